@@ -1,0 +1,59 @@
+import { test as base, type Browser, type Page } from '@playwright/test';
+
+import { startDevService } from '../devservice/server';
+import { chromiumArgs, findChromium } from '../scripts/findChromium';
+import { webRoot } from '../scripts/ensureWebBuild';
+
+type Service = Awaited<ReturnType<typeof startDevService>>;
+
+export const DEMO = {
+  phone: '13800000000',
+  password: '123456',
+  token: 'demo-token-000001',
+};
+
+/** Each worker runs its own stand-in on a free loopback port; every journey starts from a reset. */
+export const test = base.extend<{ service: Service; baseURL: string }, { workerService: Service; browser: Browser }>({
+  browser: [
+    async ({ playwright }, use) => {
+      const browser = await playwright.chromium.launch({
+        executablePath: await findChromium(),
+        args: chromiumArgs,
+      });
+      await use(browser);
+      await browser.close();
+    },
+    { scope: 'worker' },
+  ],
+  workerService: [
+    async ({}, use) => {
+      const svc = await startDevService({ port: 0, control: true, webRoot, quiet: true });
+      await use(svc);
+      await svc.close();
+    },
+    { scope: 'worker' },
+  ],
+  service: async ({ workerService }, use) => {
+    workerService.reset();
+    await use(workerService);
+  },
+  baseURL: async ({ service }, use) => {
+    await use(service.url);
+  },
+});
+
+export { expect } from '@playwright/test';
+
+/** Seeds the page's storage with a login, as the app keeps it after a password login. */
+export async function storeLogin(page: Page, service: Service, token = DEMO.token): Promise<void> {
+  const user = service.state.users.find((u: { token?: string }) => u.token === token) ?? null;
+  await page.addInitScript(
+    ([userJson, tok]) => {
+      localStorage.setItem('user', userJson);
+      localStorage.setItem('logined', 'true');
+      localStorage.setItem('secure:token', tok);
+      localStorage.setItem('agreedAgreement', 'true');
+    },
+    [JSON.stringify(user), token] as const,
+  );
+}

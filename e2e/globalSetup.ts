@@ -1,0 +1,5 @@
+import { ensureWebBuild } from '../scripts/ensureWebBuild';
+
+export default function globalSetup(): void {
+  ensureWebBuild();
+}

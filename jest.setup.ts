@@ -1,0 +1,31 @@
+import fs from 'fs';
+import path from 'path';
+
+// Every platform adapter (src/platform/X.ts) is swapped for its fake (src/platform/X.fake.ts).
+const platformDir = path.join(__dirname, 'src', 'platform');
+// Called through an alias so babel-jest does not hoist it above the loop's variables.
+const registerMock = jest.mock.bind(jest);
+for (const file of fs.readdirSync(platformDir)) {
+  const match = /^(.*)\.fake\.tsx?$/.exec(file);
+  if (!match) continue;
+  const mockAdapter = path.join(platformDir, match[1]);
+  const mockFake = path.join(platformDir, file);
+  registerMock(mockAdapter, () => jest.requireActual(mockFake));
+}
+
+// Fakes expose `reset()` on an exported object named fake*; every test starts from clean fakes.
+beforeEach(() => {
+  for (const file of fs.readdirSync(platformDir)) {
+    if (!/\.fake\.tsx?$/.test(file)) continue;
+    const mod = jest.requireActual(path.join(platformDir, file)) as Record<string, unknown>;
+    for (const [name, value] of Object.entries(mod)) {
+      if (
+        name.startsWith('fake') &&
+        value &&
+        typeof (value as { reset?: unknown }).reset === 'function'
+      ) {
+        (value as { reset: () => void }).reset();
+      }
+    }
+  }
+});
