@@ -1,0 +1,8 @@
+/** Module "index": the start page's adverts (Part 1.114). */
+import { defineModule } from '../types';
+
+export const advert = defineModule('index', {
+  /** data: {"advert": [AdvertRecord], "areaId": n} */
+  getIndexAdvert: (ctx) =>
+    ctx.ok({ advert: ctx.state.adverts.map((a) => ({ ...a })), areaId: ctx.state.areaId }),
+});

@@ -1,0 +1,9 @@
+/**
+ * The service modules. Adding a module is one line here: `export { paper } from './paper';`
+ * where ./paper.ts exports `paper = defineModule('paper', { paperSearch: { run, search: true }, ... })`.
+ * Two files may add actions to the same module; a duplicate action throws at start.
+ */
+export { advert } from './advert';
+export { version } from './version';
+export { user } from './user';
+export { picTemp } from './picTemp';
