@@ -7,3 +7,4 @@ export { advert } from './advert';
 export { version } from './version';
 export { user } from './user';
 export { picTemp } from './picTemp';
+export { paper } from './paper';

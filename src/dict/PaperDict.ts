@@ -1,0 +1,46 @@
+/**
+ * Option lists of the paper filter. Each text is the value sent to the service, character for
+ * character: "印刷纸 " and "灰色系 " end with a blank that the service expects.
+ */
+export const PaperDict = {
+  norms: ['787*1092mm', '889*1194mm', '720*1020mm', '660*1016mm', '卷筒', '其他'],
+  weights: ['100克以内', '101-200克', '201-300克', '301-400克', '401-600克'],
+  categories: [
+    '花色花纹纸',
+    '装帧皮',
+    '装帧布',
+    '装帧绒',
+    '印刷纸 ',
+    '珠光纸',
+    '金属纸',
+    '触感纸',
+    '防水纸',
+    '变色纸',
+    '色卡',
+    '烫透纸',
+    '牛油纸',
+    'PVC材料',
+    '手工纸',
+    '泡沫纸',
+    '水松纸',
+    '防伪纸',
+    '合成纸',
+    '保护纸',
+    '其他',
+  ],
+  colors: [
+    '米白系',
+    '灰色系 ',
+    '黄色系',
+    '蓝色系',
+    '绿色系',
+    '紫色系',
+    '红色系',
+    '橙色系',
+    '棕色系',
+    '黑色',
+    '银色系',
+    '金色系',
+    '铜色系',
+  ],
+} as const satisfies Record<string, readonly string[]>;
