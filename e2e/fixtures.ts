@@ -46,7 +46,8 @@ export { expect } from '@playwright/test';
 
 /** Seeds the page's storage with a login, as the app keeps it after a password login. */
 export async function storeLogin(page: Page, service: Service, token = DEMO.token): Promise<void> {
-  const user = service.state.users.find((u: { token?: string }) => u.token === token) ?? null;
+  // The app stores the user record as the login answer delivers it.
+  const user = service.state.users.find((u) => u.token === token)?.record ?? null;
   await page.addInitScript(
     ([userJson, tok]) => {
       localStorage.setItem('user', userJson);
