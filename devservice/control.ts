@@ -9,6 +9,8 @@ export interface LoggedRequest {
   url: string;
   /** "GET /app/x?action=y HTTP/1.1" */
   requestLine: string;
+  /** the same as `requestLine` */
+  line: string;
   /** header pairs as received (names in their original case, in order) */
   rawHeaders: [string, string][];
   /** lower-cased header map */

@@ -32,7 +32,9 @@ async function main() {
     quiet: a.quiet === true,
   });
   console.log(`devservice listening on ${svc.url}`);
-  console.log(`  data: ${svc.state.papers.length} papers, ${svc.state.cases.length} cases, ${svc.state.users.length} users`);
+  console.log(
+    `  data: ${svc.state.papers.length} papers, ${svc.state.cases.length} cases, ${svc.state.users.length} users`,
+  );
   console.log(`  demo account: ${DEMO_PHONE} / ${DEMO_PASSWORD}, token ${DEMO_TOKEN}`);
   if (a.control) console.log(`  control surface: ${svc.url}/__control/`);
   const stop = () => {

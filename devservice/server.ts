@@ -9,15 +9,32 @@ import * as nodePath from 'node:path';
 import { apiFiles } from './api';
 import { ControlState, type Fault, type LoggedRequest } from './control';
 import {
-  generateState, findUserByPhone, findUserByToken, type DataSize, type DevState, type SmsRecord,
+  generateState,
+  findUserByPhone,
+  findUserByToken,
+  type DataSize,
+  type DevState,
+  type SmsRecord,
 } from './data/generate';
-import { decodeSearchValues, parseForm, parseMultipart, Params, splitTarget, percentDecode } from './decode';
+import {
+  decodeSearchValues,
+  parseForm,
+  parseMultipart,
+  Params,
+  splitTarget,
+  percentDecode,
+} from './decode';
 import { handlerTable } from './handlers/table';
 import { PictureStore } from './images/pictures';
 import { renderPage } from './pages';
 import {
-  MSG_LOGIN_EXPIRED, MSG_NOT_LOGGED_IN, ServiceFailure, type Answer, type HandlerContext,
-  type HandlerTable, type JsonAnswer,
+  MSG_LOGIN_EXPIRED,
+  MSG_NOT_LOGGED_IN,
+  ServiceFailure,
+  type Answer,
+  type HandlerContext,
+  type HandlerTable,
+  type JsonAnswer,
 } from './types';
 
 export * from './types';
@@ -139,7 +156,12 @@ function sendAnswer(res: ServerResponse, a: Answer, status = 200): void {
     send(res, a.status, a.contentType, a.body, a.headers);
     return;
   }
-  send(res, status, 'application/json; charset=utf-8', JSON.stringify({ code: a.code, data: a.data, message: a.message }));
+  send(
+    res,
+    status,
+    'application/json; charset=utf-8',
+    JSON.stringify({ code: a.code, data: a.data, message: a.message }),
+  );
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -183,7 +205,11 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
         return;
       }
       if (fault.code !== undefined) {
-        sendAnswer(res, json(fault.code, fault.data ?? null, fault.message ?? '模拟错误'), fault.status ?? 200);
+        sendAnswer(
+          res,
+          json(fault.code, fault.data ?? null, fault.message ?? '模拟错误'),
+          fault.status ?? 200,
+        );
         return;
       }
       if (fault.status !== undefined) {
@@ -200,7 +226,9 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     const form = /application\/x-www-form-urlencoded/i.test(contentType)
       ? parseForm(body.toString('latin1'))
       : new Params();
-    const parts = /multipart\/form-data/i.test(contentType) ? parseMultipart(body, contentType) : [];
+    const parts = /multipart\/form-data/i.test(contentType)
+      ? parseMultipart(body, contentType)
+      : [];
     const tokenHeader = req.headers['token'];
     const token = typeof tokenHeader === 'string' && tokenHeader !== '' ? tokenHeader : null;
     const user = token ? (findUserByToken(state, token) ?? null) : null;
@@ -226,7 +254,13 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
       },
       ok: (data = null, message = '操作成功') => json(200, data, message),
       fail: (code, message, data = null) => json(code, data, message),
-      raw: (b, ct, status = 200, headers) => ({ kind: 'raw', status, contentType: ct, body: b, headers }),
+      raw: (b, ct, status = 200, headers) => ({
+        kind: 'raw',
+        status,
+        contentType: ct,
+        body: b,
+        headers,
+      }),
     };
     let answer: Answer;
     try {
@@ -242,11 +276,18 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     sendAnswer(res, answer);
   }
 
-  async function serveControl(req: IncomingMessage, res: ServerResponse, path: string, query: string, body: Buffer) {
+  async function serveControl(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: string,
+    body: Buffer,
+  ) {
     const reply = (status: number, data: unknown) =>
       send(res, status, 'application/json; charset=utf-8', JSON.stringify(data));
     if (!opts.control) return reply(404, { error: 'control surface is off' });
-    if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return reply(403, { error: 'loopback only' });
+    if (!LOOPBACK.has(req.socket.remoteAddress ?? ''))
+      return reply(403, { error: 'loopback only' });
     const q = parseForm(query);
     let input: Record<string, unknown> = {};
     if (body.length) {
@@ -285,10 +326,13 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     }
     if (what === 'token' && (m === 'GET' || m === 'POST')) {
       const u = findUserByPhone(state, arg('phone') ?? '');
-      return u ? reply(200, { token: u.token, user: u.record }) : reply(404, { error: 'no such user' });
+      return u
+        ? reply(200, { token: u.token, user: u.record })
+        : reply(404, { error: 'no such user' });
     }
     if (what === 'config' && m === 'POST') {
-      if (input.downloadQuota !== undefined) state.config.downloadQuota = Number(input.downloadQuota);
+      if (input.downloadQuota !== undefined)
+        state.config.downloadQuota = Number(input.downloadQuota);
       return reply(200, { config: state.config });
     }
     if (what === 'state' && m === 'GET') {
@@ -306,7 +350,12 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
   async function serveStatic(res: ServerResponse, path: string): Promise<void> {
     if (!opts.webRoot) {
       if (path === '/' || path === '/index.html') {
-        send(res, 200, 'text/html; charset=utf-8', '<!DOCTYPE html><meta charset="utf-8"><title>devservice</title><p>devservice is running (no web build given).</p>');
+        send(
+          res,
+          200,
+          'text/html; charset=utf-8',
+          '<!DOCTYPE html><meta charset="utf-8"><title>devservice</title><p>devservice is running (no web build given).</p>',
+        );
       } else send(res, 404, 'text/plain; charset=utf-8', 'not found');
       return;
     }
@@ -367,7 +416,8 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     const isControl = path.startsWith(CONTROL_PREFIX);
     if (!isControl) {
       const rawHeaders: [string, string][] = [];
-      for (let i = 0; i < req.rawHeaders.length; i += 2) rawHeaders.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
+      for (let i = 0; i < req.rawHeaders.length; i += 2)
+        rawHeaders.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
       const requestLine = `${req.method} ${url} HTTP/${req.httpVersion}`;
       const bodyText = body.toString('utf8');
       control.record({
@@ -375,11 +425,22 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
         method: req.method ?? '',
         url,
         requestLine,
+        line: requestLine,
         rawHeaders,
-        headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : String(v ?? '')])),
+        headers: Object.fromEntries(
+          Object.entries(req.headers).map(([k, v]) => [
+            k,
+            Array.isArray(v) ? v.join(', ') : String(v ?? ''),
+          ]),
+        ),
         body: bodyText,
         bodyBase64: body.toString('base64'),
-        raw: requestLine + '\r\n' + rawHeaders.map(([k, v]) => `${k}: ${v}`).join('\r\n') + '\r\n\r\n' + bodyText,
+        raw:
+          requestLine +
+          '\r\n' +
+          rawHeaders.map(([k, v]) => `${k}: ${v}`).join('\r\n') +
+          '\r\n\r\n' +
+          bodyText,
         remoteAddress: req.socket.remoteAddress ?? '',
       });
     }
@@ -395,14 +456,26 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     }
 
     // non-service paths may carry a fault by "path"
-    const isServiceCall = /^\/app\/[^/]+$/.test(path) && !path.startsWith('/app/html') && !path.startsWith('/app/images');
+    const isServiceCall =
+      /^\/app\/[^/]+$/.test(path) &&
+      !path.startsWith('/app/html') &&
+      !path.startsWith('/app/images');
     if (!isServiceCall) {
       const fault = control.take(path, null);
       if (fault) {
         if (fault.delayMs) await sleep(fault.delayMs);
-        if (fault.body !== undefined) return send(res, fault.status ?? 200, 'text/html; charset=utf-8', fault.body);
+        if (fault.body !== undefined)
+          return send(res, fault.status ?? 200, 'text/html; charset=utf-8', fault.body);
         if (fault.status !== undefined || fault.code !== undefined) {
-          return sendAnswer(res, json(fault.code ?? fault.status ?? 500, fault.data ?? null, fault.message ?? '模拟错误'), fault.status ?? 200);
+          return sendAnswer(
+            res,
+            json(
+              fault.code ?? fault.status ?? 500,
+              fault.data ?? null,
+              fault.message ?? '模拟错误',
+            ),
+            fault.status ?? 200,
+          );
         }
       }
     }
@@ -423,7 +496,8 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
       if (!gen) return send(res, 404, 'text/plain; charset=utf-8', 'no such file');
       return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(gen(state)));
     }
-    if (isServiceCall) return serveService(req, res, percentDecode(path.slice('/app/'.length)), query, body);
+    if (isServiceCall)
+      return serveService(req, res, percentDecode(path.slice('/app/'.length)), query, body);
     if (path.startsWith('/app/')) return sendAnswer(res, json(404, null, '没有这个接口'), 404);
     return serveStatic(res, path);
   }

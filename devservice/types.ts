@@ -60,7 +60,12 @@ export interface HandlerContext {
   requireLogin(): DevUser;
   ok(data?: unknown, message?: string): JsonAnswer;
   fail(code: number, message: string, data?: unknown): JsonAnswer;
-  raw(body: Buffer, contentType: string, status?: number, headers?: Record<string, string>): RawAnswer;
+  raw(
+    body: Buffer,
+    contentType: string,
+    status?: number,
+    headers?: Record<string, string>,
+  ): RawAnswer;
 }
 
 export type Handler = (ctx: HandlerContext) => Answer | Promise<Answer>;
@@ -81,7 +86,10 @@ export interface ModuleDef {
 
 export type HandlerTable = Record<string, Record<string, HandlerEntry>>;
 
-export function defineModule(module: string, actions: Record<string, Handler | HandlerEntry>): ModuleDef {
+export function defineModule(
+  module: string,
+  actions: Record<string, Handler | HandlerEntry>,
+): ModuleDef {
   return { module, actions };
 }
 

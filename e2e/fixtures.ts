@@ -13,7 +13,10 @@ export const DEMO = {
 };
 
 /** Each worker runs its own stand-in on a free loopback port; every journey starts from a reset. */
-export const test = base.extend<{ service: Service; baseURL: string }, { workerService: Service; browser: Browser }>({
+export const test = base.extend<
+  { service: Service; baseURL: string },
+  { workerService: Service; browser: Browser }
+>({
   browser: [
     async ({ playwright }, use) => {
       const browser = await playwright.chromium.launch({

@@ -44,6 +44,13 @@ const material = (name: string, hue: number, label: string): Picture => ({
   drawing: { kind: 'badge', color: `hsl(${hue},55%,55%)`, label },
 });
 
+const kindBadge = (name: string, color: string, label: string): Picture => ({
+  path: `images/paper/${name}.png`,
+  width: 28,
+  height: 16,
+  drawing: { kind: 'badge', color, label },
+});
+
 const arrowLeft = stroke('M15 4 L7 12 L15 20', 2.5);
 const arrowRight = stroke('M9 4 L17 12 L9 20', 2.5);
 const arrowDown = stroke('M4 8 L12 16 L20 8', 2.5);
@@ -170,6 +177,13 @@ export const pictures: Picture[] = [
   placeholder('images/mock/80x80.png', 80, 80),
   { path: 'images/mock/80x80bred.png', width: 80, height: 80, drawing: { kind: 'badge', color: '#E53935', label: '' } },
   { path: 'images/mock/80x80bgreen.png', width: 80, height: 80, drawing: { kind: 'badge', color: '#85C226', label: '' } },
+  // paper kind badges on the cards
+  kindBadge('zhi', '#85C226', '纸'),
+  kindBadge('bu', '#03A9F4', '布'),
+  kindBadge('pi', '#8D6E63', '皮'),
+  kindBadge('pvc', '#7E57C2', 'PVC'),
+  kindBadge('qita', '#959595', '其他'),
+  kindBadge('rong', '#E67817', '绒'),
   // budget products
   material('xuanchuandan', 20, '单'),
   material('jianzhuangshu', 200, '书'),

@@ -4,7 +4,10 @@ import { spawn } from 'node:child_process';
 import { startDevService } from '../devservice/server';
 
 async function run(): Promise<void> {
-  const svc = await startDevService({ port: Number(process.env.DEV_SERVICE_PORT ?? 8080), control: true });
+  const svc = await startDevService({
+    port: Number(process.env.DEV_SERVICE_PORT ?? 8080),
+    control: true,
+  });
   console.log(`stand-in service at ${svc.url}`);
   const metro = spawn('npx', ['expo', 'start', ...process.argv.slice(2)], {
     stdio: 'inherit',

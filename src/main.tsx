@@ -1,28 +1,98 @@
 import { registerRootComponent } from 'expo';
-import React, { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useState, type ReactNode } from 'react';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Settings } from './constant/Settings';
+import { AppNavigator } from './navigation/AppNavigator';
+import { bindRouteStore } from './navigation/Navigator';
+import { init as initLocation } from './platform/location';
+import {
+  createAppStore,
+  GlobalState,
+  MessageStatisticTimer,
+  setAppStore,
+} from './redux/GlobalState';
+import { DialogHost } from './widget/DialogHost';
+import { LoadingOverlay } from './widget/Loading';
+import { ToastHost } from './widget/Toast';
 
-// Placeholder first screen until the start page lands: proves the build runs and reaches the service.
-function Placeholder() {
-  const [answer, setAnswer] = useState('');
-  useEffect(() => {
-    fetch(`http://${Settings.serviceHost}/app/version?action=getVersion`, {
-      headers: { isPhone: '1', 'Content-Type': 'text/json; charset=utf-8' },
-    })
-      .then((r) => r.json())
-      .then((json: { code?: unknown }) => setAnswer(`服务已连接: ${String(json.code)}`))
-      .catch(() => setAnswer('服务不可用'));
-  }, []);
+type AppStore = ReturnType<typeof createAppStore>;
+
+/** The loading overlay around the whole app: above the screens, the dialogs and the toasts. */
+export function LoadingProvider({ children }: { children: ReactNode }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>卷云集</Text>
-      <Text>{answer}</Text>
+    <View style={styles.fill}>
+      {children}
+      <LoadingOverlay />
     </View>
   );
 }
 
-export function main(): void {
-  registerRootComponent(Placeholder);
+function applySystemBars(): void {
+  StatusBar.setHidden(false);
+  StatusBar.setBarStyle('light-content');
+  if (Platform.OS === 'android') StatusBar.setBackgroundColor('#000000');
 }
+
+/** The root: owns the poller's lifetime and builds the app frame inside the store provider. */
+export function VelmoraApp({ store }: { store: AppStore }) {
+  // The poller exists from the root's creation on; logins start it (see the reducer).
+  useState(() => {
+    GlobalState.timer = new MessageStatisticTimer(store);
+    return null;
+  });
+
+  useEffect(() => {
+    bindRouteStore(store);
+    return () => {
+      GlobalState.timer?.cancel();
+    };
+  }, [store]);
+
+  // Every rebuild sets the system bars again.
+  useEffect(() => {
+    applySystemBars();
+  });
+
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <View style={styles.fill}>
+          <AppNavigator />
+          <DialogHost />
+          <ToastHost />
+        </View>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+export function createRoot(store: AppStore) {
+  return function Root() {
+    return (
+      <LoadingProvider>
+        <VelmoraApp store={store} />
+      </LoadingProvider>
+    );
+  };
+}
+
+/** Start-up: store, root under the loading overlay, run; then the AMap location SDK. */
+export async function main(): Promise<void> {
+  const store = createAppStore();
+  setAppStore(store);
+  bindRouteStore(store);
+  registerRootComponent(createRoot(store));
+  try {
+    await initLocation(Settings.amapKey);
+  } catch (e) {
+    // The app already runs; only the location fix will be missing.
+    console.warn('AMap init failed', e);
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

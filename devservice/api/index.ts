@@ -5,6 +5,7 @@
  * with one line each.
  */
 import type { DevState } from '../data/generate';
+import { budgetApiFiles } from './budget';
 
 export type ApiFile = (state: DevState) => unknown;
 
@@ -17,4 +18,5 @@ export const apiFiles: Record<string, ApiFile> = {
     cases: state.cases.length,
     users: state.users.length,
   }),
+  ...budgetApiFiles,
 };

@@ -4,9 +4,25 @@
  * extra keys help the handlers (documented in codes.ts and below).
  */
 import {
-  BRANDS, CATEGORIES, COATINGS, COLORS, COLOR_GROUPS, FEELS, FIGURES, GRAMMAGES, LINES,
-  PATTERNS, PRODUCING_AREAS, PURPOSES, REEL_SIZES, SERIES_NAMES, SHEET_SIZES, STATE_PRODUCED,
-  STATE_STOPPED, kindIconOf, type Pattern,
+  BRANDS,
+  CATEGORIES,
+  COATINGS,
+  COLORS,
+  COLOR_GROUPS,
+  FEELS,
+  FIGURES,
+  GRAMMAGES,
+  LINES,
+  PATTERNS,
+  PRODUCING_AREAS,
+  PURPOSES,
+  REEL_SIZES,
+  SERIES_NAMES,
+  SHEET_SIZES,
+  STATE_PRODUCED,
+  STATE_STOPPED,
+  kindIconOf,
+  type Pattern,
 } from './codes';
 import { Rng } from './random';
 
@@ -160,8 +176,46 @@ export const DEMO_PHONE = '13800000000';
 export const DEMO_PASSWORD = '123456';
 export const DEMO_TOKEN = 'demo-token-000001';
 
-const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙', '胡', '朱', '高', '林', '何', '郭', '马', '罗'];
-const GIVEN = ['子涵', '欣怡', '梓萱', '浩然', '宇轩', '一诺', '思远', '雨桐', '若曦', '俊杰', '晓明', '佳琪', '嘉怡', '志强', '明轩', '诗涵'];
+const SURNAMES = [
+  '王',
+  '李',
+  '张',
+  '刘',
+  '陈',
+  '杨',
+  '赵',
+  '黄',
+  '周',
+  '吴',
+  '徐',
+  '孙',
+  '胡',
+  '朱',
+  '高',
+  '林',
+  '何',
+  '郭',
+  '马',
+  '罗',
+];
+const GIVEN = [
+  '子涵',
+  '欣怡',
+  '梓萱',
+  '浩然',
+  '宇轩',
+  '一诺',
+  '思远',
+  '雨桐',
+  '若曦',
+  '俊杰',
+  '晓明',
+  '佳琪',
+  '嘉怡',
+  '志强',
+  '明轩',
+  '诗涵',
+];
 const PLACES: [string, string[]][] = [
   ['浙江省', ['杭州市', '宁波市', '温州市']],
   ['广东省', ['广州市', '深圳市', '东莞市']],
@@ -172,10 +226,38 @@ const PLACES: [string, string[]][] = [
   ['福建省', ['福州市', '厦门市']],
   ['湖北省', ['武汉市', '宜昌市']],
 ];
-const PROFESSIONS = ['平面设计师', '包装设计师', '印刷厂', '纸张经销商', '品牌设计师', '插画师', '学生'];
-const COMPANIES = ['卷云设计工作室', '杭州印象包装', '深圳锦程印务', '苏州江南纸业', '上海雅图设计', '自由职业'];
+const PROFESSIONS = [
+  '平面设计师',
+  '包装设计师',
+  '印刷厂',
+  '纸张经销商',
+  '品牌设计师',
+  '插画师',
+  '学生',
+];
+const COMPANIES = [
+  '卷云设计工作室',
+  '杭州印象包装',
+  '深圳锦程印务',
+  '苏州江南纸业',
+  '上海雅图设计',
+  '自由职业',
+];
 const SIGNATURES = ['好纸成就好设计', '专注包装设计十年', '喜欢一切有质感的纸', '纸上见真章', ''];
-const CASE_WORDS = ['茶礼盒', '月饼礼盒', '白酒包装', '品牌画册', '婚礼请柬', '企业名片', '手提袋', '化妆品盒', '书籍封面', '红酒盒', '年历', '吊牌'];
+const CASE_WORDS = [
+  '茶礼盒',
+  '月饼礼盒',
+  '白酒包装',
+  '品牌画册',
+  '婚礼请柬',
+  '企业名片',
+  '手提袋',
+  '化妆品盒',
+  '书籍封面',
+  '红酒盒',
+  '年历',
+  '吊牌',
+];
 const CASE_STYLES = ['新中式', '极简', '国潮', '复古', '轻奢', '文艺', '日式', '北欧'];
 
 function pad(n: number, width: number): string {
@@ -190,7 +272,11 @@ function sizeCounts(size: DataSize): { papers: number; cases: number; users: num
   if (size === 'large') return { papers: 300, cases: 120, users: 40 };
   if (typeof size === 'number') {
     const papers = Math.max(1, Math.floor(size));
-    return { papers, cases: Math.max(30, Math.ceil(papers / 2)), users: Math.max(10, Math.ceil(papers / 8)) };
+    return {
+      papers,
+      cases: Math.max(30, Math.ceil(papers / 2)),
+      users: Math.max(10, Math.ceil(papers / 8)),
+    };
   }
   return { papers: 48, cases: 30, users: 12 };
 }
@@ -199,7 +285,14 @@ function date(rng: Rng): string {
   // fixed window so the data never depends on today
   const day = rng.int(0, 700);
   const d = new Date(Date.UTC(2023, 0, 1) + day * 86400000);
-  return d.toISOString().slice(0, 10) + ' ' + pad(rng.int(8, 21), 2) + ':' + pad(rng.int(0, 59), 2) + ':00';
+  return (
+    d.toISOString().slice(0, 10) +
+    ' ' +
+    pad(rng.int(8, 21), 2) +
+    ':' +
+    pad(rng.int(0, 59), 2) +
+    ':00'
+  );
 }
 
 function makeUsers(rng: Rng, n: number): DevUser[] {
@@ -220,7 +313,13 @@ function makeUsers(rng: Rng, n: number): DevUser[] {
       record: {
         userId: i,
         userName,
-        headPath: demo ? 'u000001.png' : rng.chance(0.2) ? (sex === '1' ? 'boy.png' : 'girl.png') : 'u' + pad(i, 6) + '.png',
+        headPath: demo
+          ? 'u000001.png'
+          : rng.chance(0.2)
+            ? sex === '1'
+              ? 'boy.png'
+              : 'girl.png'
+            : 'u' + pad(i, 6) + '.png',
         sex,
         province,
         city,
@@ -356,8 +455,22 @@ function makeCases(rng: Rng, n: number, users: DevUser[], papers: DevPaper[]): D
 
 function makeAdverts(): DevAdvert[] {
   return [
-    { advertId: 1, title: '春季特种纸新品', picPath: '/images/sale/advert-1.jpg', htmlPath: 'advert/1.html', type: '80', sort: 1 },
-    { advertId: 2, title: '包装设计大赛', picPath: '/images/sale/advert-2.jpg', htmlPath: 'advert/2.html', type: '80', sort: 2 },
+    {
+      advertId: 1,
+      title: '春季特种纸新品',
+      picPath: '/images/sale/advert-1.jpg',
+      htmlPath: 'advert/1.html',
+      type: '80',
+      sort: 1,
+    },
+    {
+      advertId: 2,
+      title: '包装设计大赛',
+      picPath: '/images/sale/advert-2.jpg',
+      htmlPath: 'advert/2.html',
+      type: '80',
+      sort: 2,
+    },
   ];
 }
 
@@ -371,7 +484,10 @@ export function generateState(size: DataSize = 'small', seed = 20240301): DevSta
   const tokens = new Map<string, number>();
   for (const u of users) tokens.set(u.token, u.userId);
   const collections = new Map<number, number[]>();
-  collections.set(1, papers.slice(0, 5).map((p) => p.paperId));
+  collections.set(
+    1,
+    papers.slice(0, 5).map((p) => p.paperId),
+  );
   return {
     size,
     papers,

@@ -8,3 +8,8 @@ export { version } from './version';
 export { user } from './user';
 export { picTemp } from './picTemp';
 export { paper } from './paper';
+export { paperDetail } from './paperDetail';
+export { collections } from './collections';
+export { message } from './message';
+export { calculation } from './calculation';
+export { wireEcho } from './wireEcho';

@@ -30,7 +30,10 @@ export const picTemp = defineModule('picTemp', {
       const before = paper.downloadCount;
       paper.downloadCount = before + 1;
       const list = ctx.state.downloads.get(user.userId) ?? [];
-      ctx.state.downloads.set(user.userId, [...list.filter((id) => id !== paper.paperId), paper.paperId]);
+      ctx.state.downloads.set(user.userId, [
+        ...list.filter((id) => id !== paper.paperId),
+        paper.paperId,
+      ]);
       return ctx.ok({ downloadCount: before });
     },
   },
@@ -46,5 +49,15 @@ export const picTemp = defineModule('picTemp', {
         'Content-Disposition': `attachment; filename="${encodeURIComponent(name)}.png"`,
       });
     },
+  },
+
+  /**
+   * Query "paperId" holding a picture path (not an id). data: the model picture name the 3D
+   * viewer puts on its models (the path + ".jpg", shown from "/images/paper/803x553/").
+   */
+  getModelPic: (ctx) => {
+    const picPath = ctx.query.get('paperId') ?? '';
+    if (!ctx.state.papers.some((p) => p.picPath === picPath)) return ctx.fail(404, '图片不存在');
+    return ctx.ok(picPath + '.jpg');
   },
 });

@@ -15,5 +15,7 @@ export function combine(defs: ModuleDef[]): HandlerTable {
 }
 
 export const handlerTable: HandlerTable = combine(
-  Object.values(modules as Record<string, ModuleDef>).filter((m) => m && typeof m.module === 'string'),
+  Object.values(modules as Record<string, ModuleDef>).filter(
+    (m) => m && typeof m.module === 'string',
+  ),
 );

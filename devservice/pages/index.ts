@@ -3,6 +3,7 @@
  * pages (e.g. "model.html") with one line. Patterns (like "advert/<n>.html") come after the table.
  */
 import type { DevState } from '../data/generate';
+import { modelViewerPage } from './modelViewer';
 
 export interface PageContext {
   state: DevState;
@@ -132,6 +133,7 @@ export const pages: Record<string, PageGenerator> = {
   'home.html': home,
   'privacy.html': privacy,
   'agreement.html': agreement,
+  'model.html': modelViewerPage,
 };
 
 /** Tried in order when the table has no entry for the name. */

@@ -1,0 +1,291 @@
+import { createElement } from 'react';
+
+import { Settings } from '../constant/Settings';
+import { Navigator } from '../navigation/Navigator';
+import { LogoutAction, type StateStore } from '../redux/actions';
+import { currentStore } from '../redux/storeSlot';
+import { showDialog } from '../widget/DialogHost';
+import { MessageConfirmDialog } from '../widget/MessageConfirmDialog';
+import { encodeFullUri, encodeQueryComponent, encodeSearchValue } from './encoders';
+import { maskJsonText, maskParams, maskQueryText } from './logMask';
+
+/** Query or form parameters; the map's order is the order on the wire. */
+export type Params = Record<string, string | undefined>;
+export type SearchParams = Record<string, string[] | undefined>;
+export type UploadParams = Record<string, unknown>;
+
+/** A picked file: `uri` is its path (its last segment names the part); `blob` when already read. */
+export interface UploadFile {
+  uri: string;
+  blob?: Blob;
+}
+
+/** One answer of the service. `code` is NaN when the answer carried none. */
+export class Result {
+  constructor(
+    public code: number = NaN,
+    public data: unknown = null,
+    public message: string = '',
+    /** The answer text exactly as received, for values a JSON round trip would change. */
+    public raw?: string,
+  ) {}
+
+  /** Undefined when the map's "code" or "message" has the wrong type. */
+  static fromJson(map: Record<string, unknown>): Result | undefined {
+    const { code, message } = map;
+    if (code != null && !(typeof code === 'number' && Number.isInteger(code))) return undefined;
+    if (message != null && typeof message !== 'string') return undefined;
+    return new Result(code ?? NaN, map.data ?? null, message ?? '');
+  }
+}
+
+const MSG_LOGIN_EXPIRED = '您的登录已失效，请从新登录!';
+const MSG_NOT_LOGGED_IN = '您尚未登录，请登录!';
+
+const CONTENT_JSON = 'text/json; charset=utf-8';
+const CONTENT_FORM = 'application/x-www-form-urlencoded; charset=utf-8';
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function statusFailure(path: string, action: string, status: number): Error {
+  return new Error(' Failed to access service ' + path + '?action=' + action + ': ' + status);
+}
+
+/** The token of a store when it is a non-empty text. */
+function tokenOf(store: StateStore | undefined): string | undefined {
+  const token = store?.getState().token;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+/** Key alone for an absent or empty value, else key=value, each by the component rule. */
+function queryString(params: Params): string {
+  return Object.entries(params)
+    .map(([k, v]) =>
+      v === undefined || v === null || v === ''
+        ? encodeQueryComponent(k)
+        : encodeQueryComponent(k) + '=' + encodeQueryComponent(String(v)),
+    )
+    .join('&');
+}
+
+function openLoginDialog(message: string, onConfirm: () => void): void {
+  void showDialog(() =>
+    createElement(MessageConfirmDialog, { message, width: 300, height: 100, onConfirm }),
+  );
+}
+
+interface SendArgs {
+  url: string;
+  method: 'GET' | 'POST';
+  path: string;
+  action: string;
+  body?: string;
+  isFormData?: boolean;
+  /** the poller's store; screens' requests use the app store */
+  store?: StateStore;
+  /** false for requests that come from no screen: no login dialog */
+  dialogs: boolean;
+}
+
+export class ServiceClient {
+  /** How long a request may wait for its answer to begin (an upload waits as long as it takes). */
+  static answerTimeoutMs = 30_000;
+
+  static get(path: string, action: string, params?: Params): Promise<Result> {
+    const url = ServiceClient._fullUrl(path, ServiceClient.includeActionParams(params, action));
+    console.log(maskQueryText(url));
+    return ServiceClient.send({ url, method: 'GET', path, action, dialogs: true });
+  }
+
+  /** As `get`, with the token of `store`; shows no dialog (the caller handles 230/231). */
+  static getByStore(
+    store: StateStore,
+    path: string,
+    action: string,
+    params?: Params,
+  ): Promise<Result> {
+    const url = ServiceClient._fullUrl(path, ServiceClient.includeActionParams(params, action));
+    console.log(maskQueryText(url));
+    return ServiceClient.send({ url, method: 'GET', path, action, store, dialogs: false });
+  }
+
+  static postForm(
+    path: string,
+    action: string,
+    formData: Params,
+    params?: Params,
+  ): Promise<Result> {
+    const url = ServiceClient._fullUrl(path, ServiceClient.includeActionParams(params, action));
+    const body = Object.entries(formData)
+      .map(
+        ([k, v]) =>
+          encodeQueryComponent(k) + '=' + encodeQueryComponent(v == null ? '' : String(v)),
+      )
+      .join('&');
+    console.log(maskQueryText(body));
+    return ServiceClient.send({
+      url,
+      method: 'POST',
+      path,
+      action,
+      body,
+      isFormData: true,
+      dialogs: true,
+    });
+  }
+
+  /** A list search: "action" first, a key with several values repeated with "[]". */
+  static search(path: string, action: string, params: SearchParams): Promise<Result> {
+    let url = 'http://' + Settings.serviceHost + '/app/' + path + '?action=' + action + '&';
+    const keys = Object.keys(params);
+    keys.forEach((key, i) => {
+      const last = i === keys.length - 1;
+      const values = params[key] ?? [];
+      if (values.length === 0) {
+        url += key + '=' + (last ? '' : '&');
+      } else if (values.length === 1) {
+        url += key + '=' + encodeSearchValue(String(values[0])) + (last ? '' : '&');
+      } else {
+        for (const v of values) url += key + '[]=' + encodeSearchValue(String(v)) + '&';
+        if (last) url = url.slice(0, -1);
+      }
+    });
+    url = encodeFullUri(url);
+    console.log(maskQueryText(url));
+    return ServiceClient.send({ url, method: 'GET', path, action, dialogs: true });
+  }
+
+  static async uploadImage(
+    path: string,
+    action: string,
+    key: string,
+    file: UploadFile,
+    params?: UploadParams,
+    releaseId?: number,
+  ): Promise<Result> {
+    const query = params ?? {};
+    query.action = action;
+    if (releaseId !== undefined) query.releaseId = releaseId;
+    const headers: Record<string, string> = { isPhone: '1' };
+    const token = tokenOf(currentStore());
+    if (token !== undefined) headers.token = token;
+    console.log(maskParams(query));
+
+    const name = file.uri.split('/').pop() ?? '';
+    const form = new FormData();
+    // A picked picture's uri (blob:, data:, file:) is read whole before sending.
+    const blob = file.blob ?? (await (await fetch(file.uri)).blob());
+    form.append(key, blob, name);
+    const search = Object.entries(query)
+      .map(([k, v]) => {
+        const text = v == null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
+        return encodeQueryComponent(k) + '=' + encodeQueryComponent(text);
+      })
+      .join('&');
+    const url = 'http://' + Settings.serviceHost + '/app/' + path + '?' + search;
+    // No time limit: the answer only begins once every byte has gone up.
+    const response = await fetch(url, { method: 'POST', headers, body: form });
+    if (response.status !== 200) throw statusFailure(path, action, response.status);
+    return ServiceClient.resultHandle(true, await response.text());
+  }
+
+  /** A JSON file of the service host, e.g. "/api/calculatorList.json": no service headers. */
+  static async loadFile(path: string): Promise<unknown> {
+    const url = 'http://' + Settings.serviceHost + path;
+    const response = await fetchWithLimit(url, { method: 'GET' }, 'GET ' + path);
+    if (response.status !== 200) throw new Error(' Failed to access ' + url);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const text =
+      typeof TextDecoder === 'function'
+        ? new TextDecoder('utf-8', { fatal: true }).decode(bytes)
+        : await new Response(bytes).text();
+    return JSON.parse(text) as unknown;
+  }
+
+  /** Sets "action" on the caller's map (created when absent); an existing entry keeps its place. */
+  static includeActionParams(params: Params | undefined, action: string): Params {
+    const map = params ?? {};
+    map.action = action;
+    return map;
+  }
+
+  static _fullUrl(path: string, params: Params): string {
+    return 'http://' + Settings.serviceHost + '/app/' + path + '?' + queryString(params);
+  }
+
+  static async send(args: SendArgs): Promise<Result> {
+    const headers: Record<string, string> = {
+      'Content-Type': args.isFormData ? CONTENT_FORM : CONTENT_JSON,
+      isPhone: '1',
+    };
+    const token = tokenOf(args.store ?? currentStore());
+    if (token !== undefined) {
+      console.log('Add token to request header');
+      headers.token = token;
+    }
+    const response = await fetchWithLimit(
+      args.url,
+      { method: args.method, headers, body: args.body },
+      args.path + '?action=' + args.action,
+    );
+    if (response.status !== 200) throw statusFailure(args.path, args.action, response.status);
+    return ServiceClient.resultHandle(args.dialogs, await response.text());
+  }
+
+  /** Turns an answer text into a `Result`; with `dialogs`, answers 230 and 231 with a dialog. */
+  static resultHandle(dialogs: boolean, text: string): Result {
+    console.log('Http call resut: ' + maskJsonText(text));
+    let result: Result | undefined;
+    try {
+      const decoded: unknown = JSON.parse(text);
+      if (isRecord(decoded)) result = Result.fromJson(decoded);
+    } catch {
+      result = undefined;
+    }
+    result ??= new Result(200, text, '');
+    result.raw = text;
+
+    if (dialogs && result.code === 231) {
+      openLoginDialog(MSG_LOGIN_EXPIRED, () => {
+        currentStore()?.dispatch(LogoutAction());
+        void Navigator.pushNamed('/login');
+      });
+    } else if (dialogs && result.code === 230) {
+      openLoginDialog(MSG_NOT_LOGGED_IN, () => {
+        void Navigator.pushNamed('/login');
+      });
+    }
+    return result;
+  }
+}
+
+/** fetch that fails like a broken connection when the answer has not begun in time. */
+async function fetchWithLimit(url: string, init: RequestInit, what: string): Promise<Response> {
+  const limit = ServiceClient.answerTimeoutMs;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), limit);
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } catch (e) {
+    if (controller.signal.aborted) {
+      throw new Error('No answer within ' + limit / 1000 + ' s: ' + what);
+    }
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Shared service calls of several screens. */
+export const Http = {
+  /** The path of one of the service's web pages: the answer's data "path". */
+  getHtmlPath(type: string): Promise<Result> {
+    return ServiceClient.get('version', 'getVersion', { type });
+  },
+
+  sendVerifyCode(phone: string, type: string): Promise<Result> {
+    return ServiceClient.postForm('user', 'sendSmsCode', { Ve_bdPhone: phone, type });
+  },
+};

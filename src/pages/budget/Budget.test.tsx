@@ -1,0 +1,354 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { ServiceClient, Result } from '../../http/ServiceClient';
+import * as NavigatorModule from '../../navigation/Navigator';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { Loading } from '../../widget/Loading';
+import { Budget, calculatorReqVoText } from './Budget';
+import {
+  calculatorList,
+  flatPaper,
+  oftenProcessList,
+  oftenSizeList,
+  oftenSpecList,
+  reelPaper,
+} from './budgetTestData';
+
+const FILES: Record<string, unknown> = {
+  '/api/calculatorList.json': calculatorList,
+  '/api/often_spec_list.json': oftenSpecList,
+  '/api/often_size_list.json': oftenSizeList,
+  '/api/often_process_list_app.json': oftenProcessList,
+};
+
+const VO_TEXT = '{"b":787.0,"2":"x","id":9007199254740993123}';
+
+function resultOf(code: number, data: unknown, raw?: string): Result {
+  const r = new Result(code, data, '');
+  if (raw !== undefined) (r as Result & { raw?: string }).raw = raw;
+  return r;
+}
+
+const record = (over: Record<string, unknown> = {}) => ({
+  printTyper: '正度开纸',
+  subCost: '812.40',
+  unitPrice: '0.81',
+  isPrint: 0,
+  isBest: 1,
+  material: '宣传单',
+  loss: 3,
+  materialTitle: '展开尺寸',
+  productNorms: '210*285mm',
+  printMode: '不印刷',
+  technology: '覆膜(单面)',
+  productNumber: '1000',
+  paperPrice: '0.5元/张',
+  paperInfo: '',
+  linesMaterial: null,
+  linesPaper: null,
+  kNumber: '8开',
+  panelNorms: '787*1092',
+  printCost: '0.00',
+  editCost: '0.00',
+  technologyCost: '80.00',
+  paperCost: '732.40',
+  availability: '88.0%',
+  folioCalculatorId: 'F1',
+  ...over,
+});
+
+interface Serve {
+  posts: [string, Record<string, string | undefined>][];
+  releaseFile: (path: string) => Promise<void>;
+}
+
+/** A calculation service answering at once (files may be held back by path). */
+function serve(
+  opts: {
+    holdFiles?: string[];
+    number?: () => Result;
+    dosage?: () => Result;
+    deleteFolio?: () => Result;
+    adverts?: unknown;
+  } = {},
+): Serve {
+  const posts: Serve['posts'] = [];
+  const held = new Map<string, () => void>();
+  jest.spyOn(ServiceClient, 'loadFile').mockImplementation(
+    (path) =>
+      new Promise((resolve) => {
+        const answer = () => resolve(FILES[path]);
+        if (opts.holdFiles?.includes(path)) held.set(path, answer);
+        else answer();
+      }),
+  );
+  jest
+    .spyOn(ServiceClient, 'get')
+    .mockResolvedValue(
+      resultOf(200, { advert: opts.adverts ?? [{ picPath: '/images/sale/a.jpg' }] }),
+    );
+  jest.spyOn(ServiceClient, 'postForm').mockImplementation(async (_path, action, form) => {
+    posts.push([action, { ...form }]);
+    if (action === 'number')
+      return (
+        opts.number?.() ??
+        resultOf(
+          200,
+          { calculatorReqVo: JSON.parse(VO_TEXT) },
+          `{"code":200,"data":{"calculatorReqVo":${VO_TEXT}},"message":""}`,
+        )
+      );
+    if (action === 'dosage')
+      return (
+        opts.dosage?.() ??
+        resultOf(200, {
+          dosageList: [record(), record({ printTyper: '大度开纸', subCost: '900.00', isBest: 0 })],
+          historyList: [record({ material: '手提袋', folioCalculatorId: 'F9' }), record()],
+        })
+      );
+    return opts.deleteFolio?.() ?? resultOf(200, { historyList: [record()] });
+  });
+  return {
+    posts,
+    releaseFile: async (path) => {
+      await act(async () => held.get(path)?.());
+    },
+  };
+}
+
+function withRouteArgs(args: Record<string, unknown> | undefined) {
+  jest.spyOn(NavigatorModule, 'useRouteArgs').mockReturnValue(args);
+}
+
+async function fillStepOne() {
+  await fireEvent.changeText(await screen.findByLabelText('长'), '210');
+  await fireEvent.changeText(screen.getByLabelText('宽'), '285');
+}
+
+async function press(name: string) {
+  await act(async () => {
+    await fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
+describe('Budget', () => {
+  it('opens on 宣传单 at step one; the action waits for the last configuration file', async () => {
+    const svc = serve({ holdFiles: ['/api/often_process_list_app.json'] });
+    await renderWithProviders(<Budget />);
+    expect(screen.getByRole('tab', { name: '宣传单' })).toBeSelected();
+    expect(screen.getByText('展开尺寸')).toBeTruthy();
+    expect(screen.queryByText(/^用纸锁定/)).toBeNull();
+    expect(await screen.findByLabelText('长')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '重置数据' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '下一步' })).toBeNull();
+    await svc.releaseFile('/api/often_process_list_app.json');
+    expect(screen.getByRole('button', { name: '下一步' })).toBeTruthy();
+    expect(ServiceClient.get).toHaveBeenCalledWith('calculation', 'getCalculationAdvert');
+  });
+
+  it('shows the messages of step one and sends nothing while one fails', async () => {
+    const svc = serve();
+    await renderWithProviders(<Budget />);
+    await screen.findByLabelText('长');
+    await fireEvent.changeText(screen.getByLabelText('宽'), '0');
+    await press('下一步');
+    expect(screen.getByText('请输入长')).toBeTruthy();
+    expect(screen.getByText('宽不能小于1')).toBeTruthy();
+    expect(svc.posts).toEqual([]);
+  });
+
+  it('goes through both steps to the results, the breakdown and a deletion', async () => {
+    const svc = serve();
+    await renderWithProviders(<Budget />);
+    await fillStepOne();
+    await press('下一步');
+    expect(svc.posts[0]).toEqual([
+      'number',
+      {
+        calculatorId: '1310',
+        productParameter1: '210',
+        productParameter2: '285',
+        isPrint: '0',
+        faceNumber: '1',
+        colorNumber: '1',
+        specialColorNumber: '0',
+        isCustom: '0',
+        isWebPaper: '0',
+        'lines[paperLines]': '1',
+        'lines[productLines]': '1',
+      },
+    ]);
+    expect(Object.keys(svc.posts[0][1])).toEqual([
+      'calculatorId',
+      'productParameter1',
+      'productParameter2',
+      'isPrint',
+      'faceNumber',
+      'colorNumber',
+      'specialColorNumber',
+      'isCustom',
+      'isWebPaper',
+      'lines[paperLines]',
+      'lines[productLines]',
+    ]);
+    expect(Loading.isShown).toBe(false);
+
+    await fireEvent.changeText(screen.getByLabelText('张价'), '0.5');
+    await fireEvent.changeText(screen.getByLabelText('成品数量'), '1000');
+    expect(screen.getByRole('checkbox', { name: '覆膜' })).toBeChecked();
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'UV' }));
+    await press('得到预算');
+    const [action, form] = svc.posts[1];
+    expect(action).toBe('dosage');
+    expect(Object.entries(form)).toEqual([
+      ['price', '0.5'],
+      ['amount', '1000'],
+      ['silkColorNumber', '1'],
+      ['isSilk', '1'],
+      ['silkNumber', '1'],
+      ['isUv', '1'],
+      ['calculatorReqVo', VO_TEXT],
+    ]);
+
+    expect(screen.getByText('正度开纸：')).toBeTruthy();
+    expect(screen.getByText('大度开纸：')).toBeTruthy();
+    expect(screen.queryAllByText('推荐')).toHaveLength(0); // not printed
+    expect(screen.getByRole('button', { name: '删除 手提袋' })).toBeTruthy();
+
+    await press('费用明细 正度开纸');
+    expect(await screen.findByText('费用明细分解')).toBeTruthy();
+    expect(screen.getByText('合计: 812.40元（成品0.81元/个）')).toBeTruthy();
+    expect(screen.getByText('0.5元/张')).toBeTruthy();
+
+    await press('删除 手提袋');
+    expect(svc.posts[2]).toEqual(['deleteFolio', { folioCalculatorId: 'F9' }]);
+    expect(screen.queryByRole('button', { name: '删除 手提袋' })).toBeNull();
+    expect(screen.getByText('大度开纸：')).toBeTruthy();
+    expect(Loading.isShown).toBe(false);
+  });
+
+  it('stays on its step when an answer is refused or the request fails', async () => {
+    let n = 0;
+    const svc = serve({
+      number: () => {
+        n++;
+        if (n === 1) return resultOf(500, null);
+        throw new Error('offline');
+      },
+    });
+    await renderWithProviders(<Budget />);
+    await fillStepOne();
+    await press('下一步');
+    await press('下一步');
+    expect(svc.posts).toHaveLength(2);
+    expect(screen.queryByLabelText('张价')).toBeNull();
+    expect(screen.getByRole('button', { name: '下一步' })).toBeTruthy();
+    expect(Loading.isShown).toBe(false);
+  });
+
+  it('keeps a deletion the service refused out of the table', async () => {
+    serve({ deleteFolio: () => resultOf(404, null) });
+    await renderWithProviders(<Budget />);
+    await fillStepOne();
+    await press('下一步');
+    await fireEvent.changeText(screen.getByLabelText('张价'), '0.5');
+    await fireEvent.changeText(screen.getByLabelText('成品数量'), '1000');
+    await press('得到预算');
+    await press('删除 手提袋');
+    expect(screen.getByRole('button', { name: '删除 手提袋' })).toBeTruthy();
+    expect(Loading.isShown).toBe(false);
+  });
+
+  it('locks a flat paper: banner, read-only size, sheet price; unlocking goes back to 常规', async () => {
+    withRouteArgs({ lockedPaper: flatPaper });
+    const svc = serve();
+    await renderWithProviders(<Budget />);
+    expect(screen.getByText('用纸锁定：250g星光白卡（787*1092mm，1.35元/张）')).toBeTruthy();
+    expect(screen.getByLabelText('长度').props.value).toBe('787');
+    expect(screen.getByLabelText('长度').props.editable).toBe(false);
+    await fillStepOne();
+    await press('下一步');
+    expect(svc.posts[0][1]).toMatchObject({
+      isCustom: '1',
+      isWebPaper: '0',
+      paperLength: '787',
+      paperHeight: '1092',
+    });
+    expect(screen.getByLabelText('张价').props.value).toBe('1.35');
+    expect(screen.queryByLabelText('克重')).toBeNull();
+
+    await press('解除锁定');
+    expect(screen.queryByText(/^用纸锁定/)).toBeNull();
+    expect(screen.getByText('正度和大度同比运算，择优选择')).toBeTruthy();
+    expect(screen.getByLabelText('张价').props.editable).toBe(true);
+  });
+
+  it('locks a reel paper with its price per metre and grammage', async () => {
+    withRouteArgs({ lockedPaper: reelPaper });
+    serve();
+    await renderWithProviders(<Budget />);
+    expect(screen.getByText('用纸锁定：120g牛皮卷筒（1.2*600米，0.8元/米）')).toBeTruthy();
+    expect(screen.getByLabelText('卷筒宽度(幅宽)').props.value).toBe('1.2');
+    await fillStepOne();
+    await press('下一步');
+    expect(screen.getByLabelText('单价').props.value).toBe('0.8');
+    expect(screen.getByLabelText('克重').props.value).toBe('120');
+  });
+
+  it('a part reset: 简装书 then 内页 starts over and asks the page count', async () => {
+    serve();
+    await renderWithProviders(<Budget />);
+    await screen.findByLabelText('长');
+    await fireEvent.press(screen.getByRole('tab', { name: '简装书' }));
+    expect(screen.getByRole('tab', { name: '封面' })).toBeSelected();
+    await fireEvent.press(screen.getByRole('tab', { name: '内页' }));
+    await fillStepOne();
+    await press('下一步');
+    expect(screen.getByLabelText('内页P数')).toBeTruthy();
+  });
+
+  it('opens the picker panel with the products and closes it with a tile', async () => {
+    jest.useFakeTimers();
+    try {
+      serve();
+      await renderWithProviders(<Budget />);
+      await fireEvent.press(screen.getByRole('button', { name: '选择物料' }));
+      expect(screen.getByRole('header', { name: '选择物料' })).toBeTruthy();
+      await act(async () => {
+        await fireEvent.press(screen.getByRole('button', { name: '手提袋' }));
+        jest.advanceTimersByTime(300);
+      });
+      expect(screen.queryByRole('header', { name: '选择物料' })).toBeNull();
+      expect(screen.getByRole('tab', { name: '手提袋' })).toBeSelected();
+      expect(screen.getByText('成品尺寸')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('fills the size fields from the common-size sheet', async () => {
+    serve();
+    await renderWithProviders(<Budget />);
+    await screen.findByLabelText('长');
+    await press('物料常用规格');
+    const sheet = await screen.findByText('物料常用规格', { exact: true });
+    expect(sheet).toBeTruthy();
+    await press('210*285mm（）');
+    await waitFor(() => expect(screen.getByLabelText('长').props.value).toBe('210'));
+    expect(screen.getByLabelText('宽').props.value).toBe('285');
+    await waitFor(() => expect(screen.queryByText('420*285mm（A3）')).toBeNull());
+  });
+});
+
+describe('calculatorReqVoText', () => {
+  it('takes the value out of the answer text as the service wrote it', () => {
+    const raw = `{"code":200,"data":{"calculatorReqVo":${VO_TEXT}},"message":""}`;
+    expect(calculatorReqVoText({ data: JSON.parse(raw).data, raw })).toBe(VO_TEXT);
+  });
+
+  it('falls back to the decoded value without the answer text', () => {
+    expect(calculatorReqVoText({ data: { calculatorReqVo: { a: 1 } } })).toBe('{"a":1}');
+    expect(calculatorReqVoText({ data: null })).toBe('null');
+  });
+});

@@ -1,0 +1,305 @@
+// The material budget tab: three steps to an estimate computed by the service.
+import React, { useCallback, useEffect, useReducer, useRef } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { Colors } from '../../constant/Colors';
+import { asRecord, readRecords } from '../../constant/read';
+import { Home } from '../../Home';
+import { ServiceClient } from '../../http/ServiceClient';
+import { useRouteArgs } from '../../navigation/Navigator';
+import { useGlobalState } from '../../redux/GlobalState';
+import { Loading } from '../../widget/Loading';
+import { BudgetAdvertCarousel } from './BudgetAdvertCarousel';
+import {
+  MaterialSelect,
+  SecondMaterialSelect,
+  TopDirectRoute,
+  type BarScroller,
+} from './BudgetMaterialSelect';
+import { dosageRequest, numberRequest } from './budgetRequests';
+import {
+  budgetReducer,
+  calculatorId,
+  CONFIG_FILES,
+  configLoaded,
+  createBudgetState,
+  isReel,
+  validateFirstStep,
+  validateSecondStep,
+} from './budgetState';
+import { PaperLockTip, StepBox, StepTip } from './BudgetStepFrame';
+import { BudgetColors } from './budgetStyle';
+import { FirstStep } from './FirstStep';
+import { oftenSizeEntries, oftenSpecEntries, showOftenSheet } from './OftenSheets';
+import { rawJsonMember } from './rawJson';
+import { SecondStep } from './SecondStep';
+import { ThirdStep } from './ThirdStep';
+
+/**
+ * The "calculatorReqVo" of a "number" answer as the service wrote it, so that it goes back
+ * unchanged; from the decoded value only when the answer text is not at hand.
+ */
+export function calculatorReqVoText(result: { data: unknown; raw?: unknown }): string {
+  if (typeof result.raw === 'string') {
+    const text = rawJsonMember(result.raw, ['data', 'calculatorReqVo']);
+    if (text !== null) return text;
+  }
+  return JSON.stringify(asRecord(result.data).calculatorReqVo ?? null);
+}
+
+const SCROLL_MS = 200;
+
+export function Budget() {
+  // rebuilt with every new global state, as the other tabs are
+  useGlobalState();
+  const routeArgs = useRouteArgs();
+  const [state, dispatch] = useReducer(budgetReducer, routeArgs, createBudgetState);
+  const scrollRef = useRef<ScrollView>(null);
+  const thirdStepY = useRef(0);
+  const scrollToThird = useRef(false);
+  const materialBar = useRef<BarScroller>(null);
+  const partBar = useRef<BarScroller>(null);
+
+  const loadConfigFile = useCallback((alive: { current: boolean }) => {
+    for (const [field, path] of CONFIG_FILES) {
+      ServiceClient.loadFile(path).then(
+        (value: unknown) => {
+          if (alive.current && value !== undefined)
+            dispatch({ type: 'configLoaded', field, value });
+        },
+        () => {
+          // a file that cannot be loaded keeps the action buttons away; nothing to tell
+        },
+      );
+    }
+  }, []);
+
+  const loadBottomAdvert = useCallback((alive: { current: boolean }) => {
+    ServiceClient.get('calculation', 'getCalculationAdvert').then(
+      (result) => {
+        if (alive.current && result.code === 200) {
+          dispatch({ type: 'advertsLoaded', adverts: readRecords(result.data, 'advert') });
+        }
+      },
+      () => {},
+    );
+  }, []);
+
+  useEffect(() => {
+    const alive = { current: true };
+    loadConfigFile(alive);
+    loadBottomAdvert(alive);
+    return () => {
+      alive.current = false;
+    };
+  }, [loadConfigFile, loadBottomAdvert]);
+
+  useEffect(() => {
+    if (state.step === 2 && scrollToThird.current) {
+      scrollToThird.current = false;
+      const y = thirdStepY.current;
+      // after the result has been laid out
+      const t = setTimeout(() => scrollRef.current?.scrollTo({ y, animated: true }), 0);
+      return () => clearTimeout(t);
+    }
+  }, [state.step, state.calResult]);
+
+  const submitFirstStep = async () => {
+    const s = state;
+    const errors = validateFirstStep(s);
+    dispatch({ type: 'setErrors', step: 0, errors });
+    if (Object.keys(errors).length > 0) return;
+    Loading.show();
+    try {
+      const result = await ServiceClient.postForm('calculation', 'number', numberRequest(s));
+      Loading.hide();
+      if (result.code === 200) {
+        dispatch({ type: 'firstStepAccepted', calculatorReqVo: calculatorReqVoText(result) });
+      }
+    } catch {
+      // the request failed: the step stays open
+    } finally {
+      Loading.hide();
+    }
+  };
+
+  const submitSecondStep = async () => {
+    const s = state;
+    const errors = validateSecondStep(s);
+    dispatch({ type: 'setErrors', step: 1, errors });
+    if (Object.keys(errors).length > 0) return;
+    Loading.show();
+    try {
+      const result = await ServiceClient.postForm('calculation', 'dosage', dosageRequest(s));
+      Loading.hide();
+      if (result.code === 200) {
+        scrollToThird.current = true;
+        dispatch({ type: 'secondStepAccepted', data: asRecord(result.data) });
+      }
+    } catch {
+      // the request failed: the step stays open
+    } finally {
+      Loading.hide();
+    }
+  };
+
+  const deleteHistory = async (folioCalculatorId: string) => {
+    Loading.show();
+    try {
+      const result = await ServiceClient.postForm('calculation', 'deleteFolio', {
+        folioCalculatorId,
+      });
+      Loading.hide();
+      if (result.code === 200) {
+        dispatch({ type: 'historyReplaced', historyList: asRecord(result.data).historyList });
+      }
+    } catch {
+      // the table stays as it was
+    } finally {
+      Loading.hide();
+    }
+  };
+
+  const resetAll = () => dispatch({ type: 'resetAll' });
+
+  const showOftenMaterialSpecSelectBox = () => {
+    const s = state;
+    showOftenSheet('物料常用规格', oftenSizeEntries(s.oftenSizeList, calculatorId(s)), (values) =>
+      dispatch({ type: 'applyOftenSize', values }),
+    );
+  };
+
+  const showOftenPaperSpecSelectBox = () => {
+    const s = state;
+    showOftenSheet('纸张常用规格', oftenSpecEntries(s.oftenSpecList, isReel(s)), (values) =>
+      dispatch({ type: 'applyOftenSpec', values }),
+    );
+  };
+
+  const ready = configLoaded(state);
+  const barProps = {
+    currentMaterial: state.currentMaterial,
+    calculatorId: calculatorId(state),
+    onMaterial: (name: string) => dispatch({ type: 'switchMaterial', name }),
+    onPart: (name: string, id: string) => dispatch({ type: 'switchSecondMaterial', name, id }),
+    onMore: (parts: boolean) => dispatch({ type: 'switchShowTopDirectRouteBox', parts }),
+  };
+
+  const body = (
+    <View style={styles.page}>
+      <View style={styles.column}>
+        <MaterialSelect ref={materialBar} {...barProps} />
+        <SecondMaterialSelect ref={partBar} {...barProps} />
+        {state.lockedPaper ? (
+          <PaperLockTip
+            lockedPaper={state.lockedPaper}
+            onUnlock={() => dispatch({ type: 'unlock' })}
+          />
+        ) : null}
+        <StepTip step={state.step} onBack={(to) => dispatch({ type: 'backTo', step: to })} />
+        <ScrollView ref={scrollRef} style={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={[styles.card, styles.firstCard, state.step > 0 && styles.firstShadow]}>
+            <StepBox
+              index={0}
+              step={state.step}
+              label="下一步"
+              action={submitFirstStep}
+              ready={ready}
+              onReset={resetAll}
+            >
+              <FirstStep
+                state={state}
+                dispatch={dispatch}
+                onOftenSize={showOftenMaterialSpecSelectBox}
+                onOftenSpec={showOftenPaperSpecSelectBox}
+              />
+            </StepBox>
+          </View>
+          {state.step >= 1 ? (
+            <View style={[styles.card, styles.secondCard, state.step === 2 && styles.secondShadow]}>
+              <StepBox
+                index={1}
+                step={state.step}
+                label="得到预算"
+                action={submitSecondStep}
+                ready={ready}
+                onReset={resetAll}
+              >
+                <SecondStep state={state} dispatch={dispatch} />
+              </StepBox>
+            </View>
+          ) : null}
+          <ThirdStep
+            state={state}
+            onReset={resetAll}
+            onDelete={deleteHistory}
+            onLayout={(e: LayoutChangeEvent) => {
+              thirdStepY.current = e.nativeEvent.layout.y;
+            }}
+          />
+          {state.step === 2 && state.adverts ? (
+            <BudgetAdvertCarousel adverts={state.adverts} />
+          ) : null}
+        </ScrollView>
+      </View>
+      {state.showTopDirectRouteBox ? (
+        <View style={styles.dim} onStartShouldSetResponder={() => true} />
+      ) : null}
+      {state.showTopDirectRouteBox ? (
+        <TopDirectRoute
+          showSecondMaterial={state.showSecondMaterial}
+          currentMaterial={state.currentMaterial}
+          onClose={() => dispatch({ type: 'closePanel' })}
+          onProductTile={(index, name) => {
+            dispatch({ type: 'closePanel' });
+            materialBar.current?.scrollTo(index);
+            // the bar's scroll takes its time before the product changes
+            setTimeout(() => dispatch({ type: 'switchMaterial', name }), SCROLL_MS);
+          }}
+          onPartTile={(index, name, id) => {
+            dispatch({ type: 'closePanel' });
+            partBar.current?.scrollTo(index);
+            setTimeout(() => dispatch({ type: 'switchSecondMaterial', name, id }), SCROLL_MS);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+
+  return <Home currentIndex={2} body={body} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  column: { flex: 1 },
+  scroll: { flex: 1 },
+  card: {
+    backgroundColor: Colors.white,
+    borderBottomLeftRadius: 15,
+    borderBottomRightRadius: 15,
+  },
+  firstCard: { zIndex: 2 },
+  firstShadow: {
+    shadowColor: Colors.divider,
+    shadowOffset: { width: -3, height: 3 },
+    shadowRadius: 5,
+    shadowOpacity: 1,
+    elevation: 3,
+  },
+  secondCard: { marginTop: 10, zIndex: 1 },
+  secondShadow: {
+    shadowColor: Colors.divider,
+    shadowOffset: { width: -3, height: 7 },
+    shadowRadius: 10,
+    shadowOpacity: 1,
+    elevation: 4,
+  },
+  dim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: BudgetColors.dim,
+  },
+});

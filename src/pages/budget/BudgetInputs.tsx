@@ -1,0 +1,258 @@
+// The small builders of the budget's forms: a number field, a dropdown and a radio.
+import React, { useRef, useState } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+
+import { Colors } from '../../constant/Colors';
+import { Images } from '../../constant/images';
+import { BudgetColors } from './budgetStyle';
+import type { FieldSpec } from './budgetState';
+import { filterInput } from './budgetValidation';
+
+/** A picture of the app by its path, `width` wide at its own aspect, optionally tinted. */
+export function BudgetImage({
+  path,
+  width,
+  tint,
+  style,
+}: {
+  path: string;
+  width: number;
+  tint?: string;
+  style?: StyleProp<ImageStyle>;
+}) {
+  const img = (Images as Record<string, { source: number; width: number; height: number }>)[path];
+  if (!img) return null;
+  const height = (width * img.height) / img.width;
+  return (
+    <Image
+      source={img.source}
+      style={[{ width, height }, tint ? { tintColor: tint } : null, style]}
+      resizeMode="contain"
+    />
+  );
+}
+
+export interface BudgetInputProps {
+  field: FieldSpec;
+  text: string;
+  error?: string;
+  onChange: (text: string) => void;
+  /** the step is covered: nothing in it can change */
+  covered?: boolean;
+}
+
+/** A numeric text field with its unit and the message of its last check. */
+export function BudgetInput({ field, text, error, onChange, covered }: BudgetInputProps) {
+  const editable = field.enabled && !covered;
+  return (
+    <View style={styles.inputColumn}>
+      <View style={styles.inputBox}>
+        <TextInput
+          value={text}
+          onChangeText={(t) => onChange(filterInput(t, field.digitsOnly))}
+          placeholder={field.hint}
+          placeholderTextColor={Colors.secondaryText}
+          keyboardType={field.digitsOnly ? 'number-pad' : 'decimal-pad'}
+          editable={editable}
+          accessibilityLabel={field.name}
+          aria-invalid={error ? true : undefined}
+          style={[styles.input, !field.enabled && styles.readOnly]}
+        />
+        <Text style={styles.unit}>{field.unit}</Text>
+      </View>
+      {error ? (
+        <Text style={styles.error} numberOfLines={2} accessibilityRole="alert">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export interface BudgetSelectProps {
+  /** the code now chosen */
+  value: string | null;
+  /** [shown text, code], in order */
+  options: readonly (readonly [string, string])[];
+  onChange: (code: string) => void;
+  showIcon?: boolean;
+  /** what the dropdown chooses, for screen readers */
+  label: string;
+  color?: string;
+  disabled?: boolean;
+}
+
+/** A dropdown without underline; its menu lists the options in order. */
+export function BudgetSelect({
+  value,
+  options,
+  onChange,
+  showIcon = true,
+  label,
+  color = Colors.secondaryText,
+  disabled,
+}: BudgetSelectProps) {
+  const anchor = useRef<View>(null);
+  const [menu, setMenu] = useState<{ x: number; y: number; width: number } | null>(null);
+  const shown = options.find(([, code]) => code === value)?.[0] ?? '';
+  const open = () => {
+    if (disabled) return;
+    // opens at once; the place under the dropdown follows as soon as it is measured
+    setMenu((m) => m ?? { x: 0, y: 0, width: 80 });
+    anchor.current?.measureInWindow?.((x, y, width, height) =>
+      setMenu((m) => (m ? { x, y: y + height, width } : m)),
+    );
+  };
+  return (
+    <>
+      <Pressable
+        ref={anchor}
+        onPress={open}
+        accessibilityRole="combobox"
+        accessibilityLabel={`${label}：${shown}`}
+        accessibilityState={{ expanded: menu !== null, disabled: !!disabled }}
+        style={styles.select}
+      >
+        <Text style={[styles.selectText, { color }]}>{shown}</Text>
+        {showIcon ? (
+          <BudgetImage
+            path="images/arrow_down.png"
+            width={10}
+            tint={Colors.secondaryText}
+            style={styles.arrow}
+          />
+        ) : null}
+      </Pressable>
+      {menu ? (
+        <Modal transparent visible onRequestClose={() => setMenu(null)} animationType="none">
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setMenu(null)}
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+          />
+          <View
+            role="menu"
+            style={[styles.menu, { left: menu.x, top: menu.y, minWidth: Math.max(menu.width, 70) }]}
+          >
+            <ScrollView style={styles.menuScroll}>
+              {options.map(([text, code]) => (
+                <Pressable
+                  key={text + code}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={text}
+                  accessibilityState={{ selected: code === value }}
+                  style={styles.menuItem}
+                  onPress={() => {
+                    setMenu(null);
+                    onChange(code);
+                  }}
+                >
+                  <Text style={[styles.menuText, code === value && styles.menuSelected]}>
+                    {text}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+export interface BudgetRadioProps {
+  value: string;
+  groupValue: string | null;
+  label: string;
+  onChanged: (value: string) => void;
+  disabled?: boolean;
+}
+
+/** A label longer than 18 characters shows its first 15 and "...". */
+export function radioLabel(label: string): string {
+  const chars = Array.from(label);
+  return chars.length > 18 ? chars.slice(0, 15).join('') + '...' : label;
+}
+
+export function BudgetRadio({ value, groupValue, label, onChanged, disabled }: BudgetRadioProps) {
+  const selected = value === groupValue;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected, disabled: !!disabled }}
+      onPress={() => {
+        if (!disabled) onChanged(value);
+      }}
+      style={styles.radioRow}
+    >
+      <View style={[styles.radioOuter, selected && { borderColor: BudgetColors.accent }]}>
+        {selected ? <View style={styles.radioInner} /> : null}
+      </View>
+      <Text
+        style={[
+          styles.radioLabel,
+          { color: selected ? BudgetColors.accent : Colors.secondaryText },
+        ]}
+      >
+        {radioLabel(label)}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  inputColumn: { flex: 1, minWidth: 60 },
+  inputBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.lightPanel,
+    borderRadius: 30,
+    paddingHorizontal: 10,
+  },
+  input: { flex: 1, fontSize: 12, paddingVertical: 10, color: Colors.text, minWidth: 20 },
+  readOnly: { color: Colors.secondaryText },
+  unit: { fontSize: 12, color: Colors.secondaryText, marginLeft: 4 },
+  error: { fontSize: 11, color: BudgetColors.red, marginTop: 2, marginLeft: 10 },
+  select: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 30 },
+  selectText: { fontSize: 12 },
+  arrow: { marginLeft: 3 },
+  menu: {
+    position: 'absolute',
+    backgroundColor: Colors.white,
+    borderRadius: 4,
+    elevation: 16,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  menuScroll: { maxHeight: 320 },
+  menuItem: { paddingHorizontal: 16, paddingVertical: 10 },
+  menuText: { fontSize: 12, color: Colors.secondaryText },
+  menuSelected: { color: Colors.text, fontWeight: 'bold' },
+  radioRow: { height: 30, flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
+  radioOuter: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 2,
+    borderColor: Colors.secondaryText,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioInner: { width: 8, height: 8, borderRadius: 4, backgroundColor: BudgetColors.accent },
+  radioLabel: { marginLeft: 5, fontSize: 12 },
+});

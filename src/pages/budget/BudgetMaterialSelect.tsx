@@ -1,0 +1,313 @@
+// The product bar, the part bar and the picker panel over the page.
+import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Colors } from '../../constant/Colors';
+import { MaterialDict } from '../../dict/MaterialDict';
+import { CustomIconButton } from '../../widget/CustomIconButton';
+import { BudgetImage } from './BudgetInputs';
+import { BudgetColors } from './budgetStyle';
+
+/** A bar that can bring one of its entries to its start. */
+export interface BarScroller {
+  scrollTo(index: number): void;
+}
+
+interface BarEntry {
+  name: string;
+  selected: boolean;
+  onTap: () => void;
+}
+
+interface MaterialTitleProps {
+  e: BarEntry;
+  background: string;
+  fontSize: number;
+  textColor: string;
+  dotColor: string;
+  onLayoutX: (x: number) => void;
+}
+
+/** One entry of a bar (`getMaterialTitle`). */
+function MaterialTitle({
+  e,
+  background,
+  fontSize,
+  textColor,
+  dotColor,
+  onLayoutX,
+}: MaterialTitleProps) {
+  const color = e.selected ? BudgetColors.green : textColor;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={e.name}
+      accessibilityState={{ selected: e.selected }}
+      onPress={e.onTap}
+      onLayout={(ev) => onLayoutX(ev.nativeEvent.layout.x)}
+      style={[styles.entry, { backgroundColor: background }]}
+    >
+      <Text style={{ fontSize, color }}>{e.name}</Text>
+      <Text style={[styles.dot, { color: e.selected ? BudgetColors.green : dotColor }]}>.</Text>
+    </Pressable>
+  );
+}
+
+interface BarProps {
+  entries: BarEntry[];
+  background: string;
+  fontSize: number;
+  textColor: string;
+  dotColor: string;
+  label: string;
+}
+
+const Bar = forwardRef<BarScroller, BarProps>(function Bar(
+  { entries, background, fontSize, textColor, dotColor, label },
+  ref,
+) {
+  const scroll = useRef<ScrollView>(null);
+  const xs = useRef<number[]>([]);
+  useImperativeHandle(ref, () => ({
+    scrollTo(index: number) {
+      scroll.current?.scrollTo({ x: xs.current[index] ?? 0, animated: true });
+    },
+  }));
+  return (
+    <ScrollView
+      ref={scroll}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.barList}
+      contentContainerStyle={styles.barContent}
+      accessibilityRole="tablist"
+      accessibilityLabel={label}
+    >
+      {entries.map((e, i) => (
+        <MaterialTitle
+          key={e.name}
+          e={e}
+          background={background}
+          fontSize={fontSize}
+          textColor={textColor}
+          dotColor={dotColor}
+          onLayoutX={(x) => {
+            xs.current[i] = x;
+          }}
+        />
+      ))}
+    </ScrollView>
+  );
+});
+
+export interface MaterialSelectProps {
+  currentMaterial: string;
+  calculatorId: string;
+  onMaterial: (name: string) => void;
+  onPart: (name: string, id: string) => void;
+  onMore: (parts: boolean) => void;
+}
+
+/** The product bar (`materialSelect`). */
+export const MaterialSelect = forwardRef<BarScroller, MaterialSelectProps>(function MaterialSelect(
+  { currentMaterial, onMaterial, onMore },
+  ref,
+) {
+  return (
+    <View style={styles.productRow}>
+      <BudgetImage path="images/material_select.png" width={20} />
+      <View style={styles.fill}>
+        <Bar
+          ref={ref}
+          label="物料"
+          entries={MaterialDict.names.map((name) => ({
+            name,
+            selected: name === currentMaterial,
+            onTap: () => onMaterial(name),
+          }))}
+          background={Colors.white}
+          fontSize={14}
+          textColor={Colors.text}
+          dotColor={Colors.white}
+        />
+      </View>
+      <CustomIconButton
+        iconSize={24}
+        padding={0}
+        minSize={40}
+        accessibilityLabel="选择物料"
+        onPressed={() => onMore(false)}
+        icon={<BudgetImage path="images/more_high.png" width={20} tint={Colors.secondaryText} />}
+      />
+    </View>
+  );
+});
+
+/** The part bar (`secondMaterialSelect`), or nothing for a product of one piece. */
+export const SecondMaterialSelect = forwardRef<BarScroller, MaterialSelectProps>(
+  function SecondMaterialSelect({ currentMaterial, calculatorId, onPart, onMore }, ref) {
+    const parts = MaterialDict.partsOf(currentMaterial);
+    if (!parts) return null;
+    return (
+      <View style={styles.partRow}>
+        <View style={styles.fill}>
+          <Bar
+            ref={ref}
+            label="部位"
+            entries={parts.map(([name, id]) => ({
+              name,
+              selected: id === calculatorId,
+              onTap: () => onPart(name, id),
+            }))}
+            background={BudgetColors.chip}
+            fontSize={12}
+            textColor={Colors.white}
+            dotColor={BudgetColors.chip}
+          />
+        </View>
+        <CustomIconButton
+          iconSize={24}
+          padding={0}
+          minSize={40}
+          accessibilityLabel="选择部位"
+          onPressed={() => onMore(true)}
+          icon={<BudgetImage path="images/more_high.png" width={20} tint={Colors.white} />}
+        />
+      </View>
+    );
+  },
+);
+
+export interface TopDirectRouteProps {
+  showSecondMaterial: boolean;
+  currentMaterial: string;
+  onClose: () => void;
+  /** a product tile: bring the bar entry to its start, then choose the product */
+  onProductTile: (index: number, name: string) => void;
+  onPartTile: (index: number, name: string, id: string) => void;
+}
+
+function getRouteBox(
+  index: number,
+  size: number,
+  gap: number,
+  label: string,
+  picture: string | null,
+  onTap: () => void,
+) {
+  return (
+    <Pressable
+      key={index + label}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      android_ripple={{ color: 'rgba(255,255,255,0.2)' }}
+      style={[styles.tile, { width: size, height: size, marginLeft: gap }]}
+    >
+      {picture ? <BudgetImage path={picture} width={25} tint={Colors.white} /> : null}
+      <Text style={[styles.tileText, picture ? styles.tileTextBelow : null]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function rowsOf<T>(list: T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < list.length; i += 4) rows.push(list.slice(i, i + 4));
+  return rows;
+}
+
+/** The picker panel (`topDirectRoute`): the products, or the parts of the current product. */
+export function TopDirectRoute({
+  showSecondMaterial,
+  currentMaterial,
+  onClose,
+  onProductTile,
+  onPartTile,
+}: TopDirectRouteProps) {
+  const { width } = useWindowDimensions();
+  const size = (width - 95) / 4;
+  const gap = 15;
+  const tiles: { label: string; picture: string | null; onTap: () => void }[] = showSecondMaterial
+    ? (MaterialDict.partsOf(currentMaterial) ?? []).map(([name, id], i) => ({
+        label: name,
+        picture: null,
+        onTap: () => onPartTile(i, name, id),
+      }))
+    : MaterialDict.entries.map((e, i) => ({
+        label: e.name,
+        picture: e.picture,
+        onTap: () => onProductTile(i, e.name),
+      }));
+  let index = 0;
+  return (
+    <View style={styles.panel} accessibilityViewIsModal>
+      <View style={styles.panelHead}>
+        <Text style={styles.panelTitle} accessibilityRole="header">
+          {showSecondMaterial ? '选择部位' : '选择物料'}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={onClose}
+          hitSlop={8}
+        >
+          <BudgetImage path="images/close.png" width={20} tint={Colors.white} />
+        </Pressable>
+      </View>
+      {rowsOf(tiles).map((row, r) => (
+        <View key={r} style={[styles.tileRow, { marginTop: r === 0 ? 20 : 15 }]}>
+          {row.map((t, c) => {
+            const i = index++;
+            return getRouteBox(i, size, c === 0 ? 0 : gap, t.label, t.picture, t.onTap);
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  productRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 15,
+    paddingTop: 4,
+    paddingRight: 5,
+    backgroundColor: Colors.white,
+  },
+  partRow: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: BudgetColors.chip,
+    paddingLeft: 15,
+    paddingTop: 4,
+    paddingRight: 5,
+  },
+  barList: { height: 40, marginHorizontal: 5 },
+  barContent: { paddingRight: 5, alignItems: 'center' },
+  entry: { height: 40, paddingHorizontal: 5, alignItems: 'center', justifyContent: 'center' },
+  dot: { fontSize: 40, lineHeight: 12, height: 10, marginTop: -6 },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: BudgetColors.panel,
+    paddingHorizontal: 25,
+    paddingTop: 15,
+    paddingBottom: 20,
+  },
+  panelHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  panelTitle: { fontSize: 18, color: Colors.white },
+  tileRow: { flexDirection: 'row' },
+  tile: {
+    backgroundColor: BudgetColors.dark,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileText: { color: Colors.white, fontSize: 13 },
+  tileTextBelow: { marginTop: 2 },
+});

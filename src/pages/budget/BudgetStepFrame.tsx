@@ -1,0 +1,257 @@
+// The step bar, the frame every step shares (badge, cover, operation area), the reset button
+// and the locked-paper banner.
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Colors } from '../../constant/Colors';
+import { showDialog } from '../../widget/DialogHost';
+import { MessageConfirmDialog } from '../../widget/MessageConfirmDialog';
+import type { LockedPaperRecord } from '../paper/LockedPaperRecord';
+import { BudgetImage } from './BudgetInputs';
+import { lockTipText, type Step } from './budgetState';
+import { BudgetColors } from './budgetStyle';
+
+export function showNotOpen(): void {
+  void showDialog(() => <MessageConfirmDialog message="功能暂未开放" width={300} height={100} />);
+}
+
+function getCircleText(text: string, current: boolean, textMargin: number) {
+  return (
+    <View
+      style={[
+        styles.chip,
+        { backgroundColor: current ? BudgetColors.chip : BudgetColors.switchOff },
+      ]}
+      accessibilityLabel={current ? `${text}（当前）` : text}
+    >
+      <Text style={[styles.chipText, { marginLeft: textMargin }]}>{text}</Text>
+    </View>
+  );
+}
+
+function Connector() {
+  return <View style={styles.connector} />;
+}
+
+function getBackIcon(label: string, onPress: () => void) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+      <BudgetImage path="images/arrow_back.png" width={14} />
+    </Pressable>
+  );
+}
+
+/** The chips of the three steps, with back arrows to the steps behind. */
+export function StepTip({ step, onBack }: { step: Step; onBack: (to: 0 | 1) => void }) {
+  let chips: ReactNode;
+  if (step === 0) {
+    chips = (
+      <View style={styles.stack}>
+        <View style={[styles.abs, { left: 96 }]}>{getCircleText('完成', false, 10)}</View>
+        <View style={[styles.abs, { left: 48 }]}>{getCircleText('第二步', false, 10)}</View>
+        <View style={styles.abs}>{getCircleText('第一步', true, 0)}</View>
+      </View>
+    );
+  } else if (step === 1) {
+    chips = (
+      <View style={styles.stack}>
+        <View style={[styles.abs, { left: 162 }]}>{getCircleText('完成', false, 10)}</View>
+        <View style={[styles.abs, styles.row]}>
+          {getCircleText('第一步', false, 0)}
+          <Connector />
+          {getBackIcon('返回第一步', () => onBack(0))}
+          <Connector />
+          {getCircleText('第二步', true, 0)}
+        </View>
+      </View>
+    );
+  } else {
+    chips = (
+      <View style={styles.row}>
+        {getCircleText('第一步', false, 0)}
+        <Connector />
+        {getBackIcon('返回第一步', () => onBack(0))}
+        <Connector />
+        {getCircleText('第二步', false, 0)}
+        <Connector />
+        {getBackIcon('返回第二步', () => onBack(1))}
+        <Connector />
+        {getCircleText('完成', true, 0)}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.stepBar}>
+      <View style={styles.chips}>{chips}</View>
+      <Pressable accessibilityRole="button" accessibilityLabel="设置" onPress={showNotOpen}>
+        <BudgetImage path="images/setup.png" width={23} tint={Colors.secondaryText} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function ResetButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="重置数据"
+      onPress={onPress}
+      style={styles.reset}
+    >
+      <BudgetImage path="images/reset.png" width={9} />
+      <Text style={styles.resetText}>重置数据</Text>
+    </Pressable>
+  );
+}
+
+export interface StepBoxProps {
+  index: 0 | 1;
+  step: Step;
+  label: string;
+  action: () => void;
+  /** all four configuration files are there */
+  ready: boolean;
+  onReset: () => void;
+  children: ReactNode;
+}
+
+/**
+ * A step's content with its badge and cover while a later step is open, and its operation
+ * area while it is the open one.
+ */
+export function StepBox({ index, step, label, action, ready, onReset, children }: StepBoxProps) {
+  const { width } = useWindowDimensions();
+  const finished = index < step;
+  return (
+    <>
+      <View>
+        <View>{children}</View>
+        {finished ? (
+          // takes every tap, so a finished step cannot be changed
+          <View
+            style={styles.cover}
+            onStartShouldSetResponder={() => true}
+            accessibilityLabel={`${index === 0 ? '第一步' : '第二步'}已完成`}
+          />
+        ) : null}
+        {finished ? (
+          <View style={[styles.badge, { left: width / 2 - 10 }]}>
+            <Text style={styles.badgeText}>{String(index + 1)}</Text>
+          </View>
+        ) : null}
+      </View>
+      {index === step ? (
+        <View style={styles.operation}>
+          <View style={styles.divider} />
+          <View style={styles.resetPlace}>
+            <ResetButton onPress={onReset} />
+          </View>
+          {ready ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              onPress={action}
+              style={styles.action}
+            >
+              <Text style={styles.actionText}>{label}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+export function PaperLockTip({
+  lockedPaper,
+  onUnlock,
+}: {
+  lockedPaper: LockedPaperRecord;
+  onUnlock: () => void;
+}) {
+  return (
+    <View style={styles.lockTip}>
+      <BudgetImage path="images/lock.png" width={12} tint={Colors.white} />
+      <Text style={styles.lockText} numberOfLines={1} ellipsizeMode="tail">
+        {lockTipText(lockedPaper)}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="解除锁定"
+        onPress={onUnlock}
+        hitSlop={8}
+      >
+        <BudgetImage path="images/close.png" width={18} tint={Colors.divider} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stepBar: {
+    height: 41,
+    backgroundColor: Colors.lightPanel,
+    paddingHorizontal: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  chips: { flex: 1, height: 41, justifyContent: 'center' },
+  stack: { height: 40, justifyContent: 'center' },
+  abs: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  chip: {
+    width: 65,
+    height: 28,
+    marginVertical: 6,
+    borderRadius: 18,
+    borderWidth: 2,
+    borderColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipText: { color: Colors.white, fontSize: 12 },
+  connector: { width: 11, height: 1.2, backgroundColor: BudgetColors.accent },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'transparent',
+  },
+  badge: {
+    position: 'absolute',
+    bottom: -10,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 3,
+  },
+  badgeText: { color: Colors.secondaryText, fontSize: 12 },
+  operation: { alignItems: 'center', paddingBottom: 15 },
+  divider: { alignSelf: 'stretch', height: 0.5, backgroundColor: Colors.divider },
+  resetPlace: { marginTop: 10 },
+  reset: { height: 30, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  resetText: { marginLeft: 1, fontSize: 12, color: BudgetColors.resetText },
+  action: {
+    width: 120,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: BudgetColors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 5,
+  },
+  actionText: { color: Colors.white, fontSize: 14 },
+  lockTip: {
+    backgroundColor: BudgetColors.red,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  lockText: { flex: 1, color: Colors.white, marginLeft: 5, marginRight: 8, fontSize: 13 },
+});

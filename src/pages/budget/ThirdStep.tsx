@@ -1,0 +1,255 @@
+// Step three: the service's results, their fee breakdown and the recent budgets.
+import React from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { Colors } from '../../constant/Colors';
+import { readText } from '../../constant/read';
+import { showDialog } from '../../widget/DialogHost';
+import { MessageConfirmDialog } from '../../widget/MessageConfirmDialog';
+import { showModalBottomSheetCustom } from '../../widget/showModalBottomSheetCustom';
+import { BudgetImage } from './BudgetInputs';
+import {
+  BAG_NOTE,
+  feeLines,
+  hasBagNote,
+  isRecommended,
+  resultLabel,
+  totalText,
+  type BudgetResultRecord,
+} from './budgetResult';
+import { dosageList, historyList, type BudgetPageState } from './budgetState';
+import { showNotOpen, ResetButton } from './BudgetStepFrame';
+import { BudgetColors } from './budgetStyle';
+
+const REPORT_TEXT =
+  '抱歉！您本次运算所有参数，我们已记录备案，我们会尽快验证！以便更好的为您服务！非常感谢！！！';
+
+function getRow(label: string, value: string, i: number) {
+  return (
+    <View key={i} style={styles.sheetLine}>
+      <Text style={styles.sheetLabel}>{label + '：'}</Text>
+      <Text style={styles.sheetValue}>{value}</Text>
+    </View>
+  );
+}
+
+function FeeSheet({ record, close }: { record: BudgetResultRecord; close: () => void }) {
+  const { width } = useWindowDimensions();
+  return (
+    <ScrollView contentContainerStyle={styles.sheetContent}>
+      <View style={styles.sheetHead}>
+        <Text style={styles.sheetTitle} accessibilityRole="header">
+          费用明细分解
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={close}
+          style={styles.sheetClose}
+        >
+          <BudgetImage path="images/close.png" width={23} />
+        </Pressable>
+      </View>
+      <View style={styles.sheetDivider} />
+      <View style={styles.sheetLines}>
+        {feeLines(record).map(([label, value], i) => getRow(label, value, i))}
+        {hasBagNote(record) ? <Text style={styles.bagNote}>{BAG_NOTE}</Text> : null}
+      </View>
+      <View style={[styles.total, { width: width - 30 }]}>
+        <Text style={styles.totalText}>{totalText(record)}</Text>
+      </View>
+      <View style={styles.sheetIcons}>
+        <Pressable accessibilityRole="button" accessibilityLabel="设置" onPress={showNotOpen}>
+          <BudgetImage path="images/setup.png" width={23} tint={Colors.secondaryText} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="报错"
+          style={styles.reportIcon}
+          onPress={() =>
+            void showDialog(() => (
+              <MessageConfirmDialog message={REPORT_TEXT} width={280} height={150} />
+            ))
+          }
+        >
+          <BudgetImage path="images/report_error.jpg" width={23} tint={Colors.secondaryText} />
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+export function showCalResult(record: BudgetResultRecord): void {
+  void showModalBottomSheetCustom({
+    builder: (close) => <FeeSheet record={record} close={close} />,
+  });
+}
+
+function column(text: string, style?: object) {
+  return (
+    <View style={[styles.cell, style]}>
+      <Text style={styles.cellText} numberOfLines={1} ellipsizeMode="tail">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function RecentCalHistory({
+  records,
+  onDelete,
+}: {
+  records: BudgetResultRecord[];
+  onDelete: (folioCalculatorId: string) => void;
+}) {
+  return (
+    <View accessibilityLabel="最近10次预算" role="table">
+      <View style={[styles.tableRow, { backgroundColor: BudgetColors.historyHead }]} role="row">
+        {column('物料名称', styles.col1)}
+        {column('大小', styles.colFlex)}
+        {column('数量', styles.col3)}
+        {column('预算费用', styles.colFlex)}
+        <View style={[styles.cell, styles.colFlex]} />
+      </View>
+      {records.map((r, i) => (
+        <View key={i} style={styles.tableRow} role="row">
+          {column(readText(r, 'material'), styles.col1)}
+          {column(readText(r, 'productNorms'), styles.colFlex)}
+          {column(readText(r, 'productNumber'), styles.col3)}
+          {column(readText(r, 'subCost') + '元', styles.colFlex)}
+          <View style={[styles.cell, styles.colFlex, styles.icons]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`费用明细 ${readText(r, 'material')}`}
+              onPress={() => showCalResult(r)}
+              hitSlop={6}
+            >
+              <BudgetImage path="images/fee_detail.png" width={12} tint={Colors.secondaryText} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`删除 ${readText(r, 'material')}`}
+              onPress={() => onDelete(readText(r, 'folioCalculatorId'))}
+              hitSlop={6}
+              style={styles.deleteIcon}
+            >
+              <BudgetImage path="images/close.png" width={14} tint={Colors.secondaryText} />
+            </Pressable>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export interface ThirdStepProps {
+  state: BudgetPageState;
+  onReset: () => void;
+  onDelete: (folioCalculatorId: string) => void;
+  onLayout: (e: LayoutChangeEvent) => void;
+}
+
+/** The box of step three; empty (but laid out, for the scroll) until there is a result. */
+export function ThirdStep({ state, onReset, onDelete, onLayout }: ThirdStepProps) {
+  if (state.step !== 2 || !state.calResult) return <View onLayout={onLayout} />;
+  const results = dosageList(state);
+  return (
+    <View onLayout={onLayout} style={styles.box}>
+      <View style={styles.inner}>
+        {results.map((r, i) => (
+          <View key={i}>
+            {i > 0 ? <View style={styles.resultDivider} /> : null}
+            <View style={styles.resultRow}>
+              <Text style={styles.resultLabel}>{resultLabel(r)}</Text>
+              <Text style={styles.subCost}>{readText(r, 'subCost')}</Text>
+              <Text style={styles.yuan}>元</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`费用明细 ${resultLabel(r).replace('：', '')}`}
+                onPress={() => showCalResult(r)}
+                style={styles.detailButton}
+              >
+                <BudgetImage path="images/fee_detail.png" width={12} />
+              </Pressable>
+              <View style={styles.flex} />
+              {isRecommended(r) ? (
+                <View style={styles.best}>
+                  <BudgetImage path="images/praised.png" width={16} tint={BudgetColors.green} />
+                  <Text style={styles.bestText}>推荐</Text>
+                </View>
+              ) : null}
+            </View>
+          </View>
+        ))}
+        <View style={styles.resultDivider} />
+        <View style={styles.historyHead}>
+          <BudgetImage path="images/arrow_down.png" width={11} tint={Colors.secondaryText} />
+          <Text style={styles.historyTitle}>最近10次预算</Text>
+          <View style={styles.flex} />
+          <ResetButton onPress={onReset} />
+        </View>
+      </View>
+      <RecentCalHistory records={historyList(state)} onDelete={onDelete} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginTop: 10, backgroundColor: Colors.lightPanel, paddingVertical: 10 },
+  inner: { paddingHorizontal: 15 },
+  resultDivider: { height: 0.5, backgroundColor: BudgetColors.resultDivider },
+  resultRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  resultLabel: { fontSize: 12, color: Colors.text },
+  subCost: { color: BudgetColors.red, fontSize: 20, fontWeight: 'bold' },
+  yuan: { marginLeft: 5, fontSize: 12, color: Colors.text },
+  detailButton: { marginLeft: 10, width: 24, height: 24, justifyContent: 'center' },
+  flex: { flex: 1 },
+  best: { alignItems: 'center' },
+  bestText: { fontSize: 10, color: BudgetColors.green },
+  historyHead: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginBottom: 5 },
+  historyTitle: { marginLeft: 2, color: Colors.secondaryText, fontSize: 12 },
+  tableRow: { flexDirection: 'row' },
+  cell: { paddingLeft: 15, paddingVertical: 3, justifyContent: 'center' },
+  cellText: { color: Colors.secondaryText, fontSize: 12 },
+  col1: { width: 120 },
+  col3: { width: 60 },
+  colFlex: { flex: 1 },
+  icons: { flexDirection: 'row', alignItems: 'center' },
+  deleteIcon: { marginLeft: 10 },
+  sheetContent: { paddingBottom: 100 },
+  sheetHead: { paddingLeft: 15, paddingBottom: 10 },
+  sheetTitle: { fontSize: 14, color: Colors.text, marginTop: 12 },
+  sheetClose: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheetDivider: { height: 0.5, backgroundColor: Colors.divider },
+  sheetLines: { paddingHorizontal: 15, paddingVertical: 10 },
+  sheetLine: { flexDirection: 'row', paddingVertical: 5 },
+  sheetLabel: { width: 110, color: Colors.secondaryText, fontSize: 13 },
+  sheetValue: { flex: 1, color: Colors.secondaryText, fontSize: 13 },
+  bagNote: { color: Colors.divider, marginTop: 10, fontSize: 13 },
+  total: {
+    marginHorizontal: 15,
+    marginVertical: 10,
+    paddingVertical: 10,
+    backgroundColor: BudgetColors.accent,
+    alignItems: 'center',
+  },
+  totalText: { color: Colors.white, fontSize: 14 },
+  sheetIcons: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 10 },
+  reportIcon: { marginLeft: 15 },
+});

@@ -1,0 +1,160 @@
+import Slider from '@react-native-community/slider';
+import React, { useRef, useState } from 'react';
+import { Image, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
+
+import { Colors } from '../../constant/Colors';
+import { Images } from '../../constant/images';
+import { numberText } from '../../constant/numberText';
+import { CustomIconButton } from '../../widget/CustomIconButton';
+import { LIGHT_STEPS, stepOf, valueOf } from './lightSteps';
+
+export type ChangedValue =
+  | { key: 'ambientLightIntensity' | 'dirLightIntensity'; value: number }
+  | { key: 'rotation'; value: boolean };
+
+export interface ModelParamSelectorProps {
+  ambientLightIntensity: number;
+  dirLightIntensity: number;
+  rotation: boolean;
+  onChange: (value: ChangedValue) => void;
+  onClose: () => void;
+}
+
+const LightGreen = '#C5E59A';
+
+function LightSlider({
+  caption,
+  value,
+  onValue,
+}: {
+  caption: string;
+  value: number;
+  onValue: (value: number) => void;
+}) {
+  const [dragging, setDragging] = useState(false);
+  const step = stepOf(value);
+  // the last step reported, so that reports between two renders are not repeated
+  const shownStep = useRef(step);
+  return (
+    <View style={styles.row}>
+      <Text style={styles.caption}>{caption}</Text>
+      <View style={styles.sliderBox}>
+        {dragging ? (
+          <View style={[styles.bubble, { left: (step / LIGHT_STEPS) * 200 - 18 }]}>
+            <Text style={styles.bubbleText}>{numberText(value)}</Text>
+          </View>
+        ) : null}
+        <Slider
+          style={styles.slider}
+          minimumValue={0}
+          maximumValue={LIGHT_STEPS}
+          step={1}
+          value={step}
+          minimumTrackTintColor={Colors.brand}
+          maximumTrackTintColor={Colors.white}
+          thumbTintColor={Colors.brand}
+          accessibilityLabel={caption}
+          onSlidingStart={() => setDragging(true)}
+          onSlidingComplete={() => setDragging(false)}
+          onValueChange={(s: number) => {
+            const next = Math.round(s);
+            // only new values are reported, one per step
+            if (next === shownStep.current) return;
+            shownStep.current = next;
+            onValue(valueOf(next));
+          }}
+        />
+      </View>
+      <Text style={styles.value}>{numberText(value)}</Text>
+    </View>
+  );
+}
+
+/** The light panel: two intensities and the rotation switch, each change reported at once. */
+export function ModelParamSelector(props: ModelParamSelectorProps) {
+  const { onChange, onClose } = props;
+  const [ambient, setAmbient] = useState(props.ambientLightIntensity);
+  const [dir, setDir] = useState(props.dirLightIntensity);
+  const [rotation, setRotation] = useState(props.rotation);
+  const { width } = useWindowDimensions();
+  const close = Images['images/close.png'];
+  return (
+    <View style={[styles.panel, { width }]}>
+      <LightSlider
+        caption="环境光强度"
+        value={ambient}
+        onValue={(v) => {
+          setAmbient(v);
+          onChange({ key: 'ambientLightIntensity', value: v });
+        }}
+      />
+      <LightSlider
+        caption="平行光强度"
+        value={dir}
+        onValue={(v) => {
+          setDir(v);
+          onChange({ key: 'dirLightIntensity', value: v });
+        }}
+      />
+      <View style={styles.row}>
+        <Text style={styles.caption}>自动旋转</Text>
+        <Switch
+          style={styles.switch}
+          value={rotation}
+          onValueChange={(on) => {
+            setRotation(on);
+            onChange({ key: 'rotation', value: on });
+          }}
+          thumbColor={Colors.brand}
+          trackColor={{ false: Colors.white, true: LightGreen }}
+          accessibilityLabel="自动旋转"
+        />
+      </View>
+      <View style={styles.close}>
+        <CustomIconButton
+          icon={
+            <Image
+              source={close.source}
+              style={{
+                width: 20,
+                height: (20 / close.width) * close.height,
+                tintColor: Colors.white,
+              }}
+            />
+          }
+          iconSize={24}
+          padding={0}
+          minSize={40}
+          onPressed={onClose}
+          accessibilityLabel="关闭灯光设置"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    height: 170,
+    backgroundColor: 'rgba(0,0,0,0.62)',
+    paddingLeft: 15,
+    paddingTop: 10,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', height: 50 },
+  caption: { color: Colors.white, width: 80 },
+  sliderBox: { width: 200 },
+  slider: { width: 200, height: 40 },
+  bubble: {
+    position: 'absolute',
+    top: -18,
+    width: 36,
+    paddingVertical: 2,
+    borderRadius: 4,
+    backgroundColor: Colors.brand,
+    alignItems: 'center',
+  },
+  bubbleText: { color: Colors.white, fontSize: 11 },
+  value: { color: Colors.white, marginLeft: 8 },
+  switch: { marginLeft: 23, width: 60 },
+  close: { position: 'absolute', top: 0, right: 0 },
+});

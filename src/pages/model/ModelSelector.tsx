@@ -1,0 +1,179 @@
+import React, { useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { Colors } from '../../constant/Colors';
+import { Images } from '../../constant/images';
+import { readNumber, readRecords, readText, type AnyRecord } from '../../constant/read';
+import { CustomIconButton } from '../../widget/CustomIconButton';
+import { useCloseHostLayer } from '../../widget/DialogHost';
+
+export type ModelRecord = AnyRecord;
+export type ModelGroupRecord = AnyRecord;
+
+export interface ModelChoice {
+  groupId: number;
+  model: ModelRecord;
+}
+
+export interface ModelSelectorProps {
+  model: ModelRecord | undefined;
+  groupId: number | undefined;
+  groups: ModelGroupRecord[];
+  onChanged: (choice: ModelChoice) => void;
+}
+
+const LightBlue = '#03A9F4';
+const sameModel = (a: unknown, b: unknown) =>
+  a !== undefined && readText(a, 'modelId') === readText(b, 'modelId');
+
+/** The model chooser: mark one model, "确定" reports it with its group. */
+export function ModelSelector(props: ModelSelectorProps) {
+  const { groups, onChanged } = props;
+  const [model, setModel] = useState(props.model);
+  const [groupId, setGroupId] = useState(props.groupId);
+  const close = useCloseHostLayer();
+  const { width } = useWindowDimensions();
+  const tileWidth = (width - 30 - 20) / 3;
+  const marked = groups.find((g) => readNumber(g, 'modelId', NaN) === groupId);
+  const closeIcon = Images['images/close.png'];
+
+  return (
+    <View style={styles.sheet}>
+      <View style={styles.head}>
+        <Text style={styles.headText}>请选择</Text>
+        <View style={styles.headClose}>
+          <CustomIconButton
+            icon={
+              <Image
+                source={closeIcon.source}
+                style={{
+                  width: 20,
+                  height: (20 / closeIcon.width) * closeIcon.height,
+                  tintColor: Colors.secondaryText,
+                }}
+              />
+            }
+            iconSize={24}
+            padding={0}
+            minSize={50}
+            onPressed={() => close()}
+            accessibilityLabel="关闭"
+          />
+        </View>
+      </View>
+      <View style={styles.selection}>
+        <Text style={styles.selectionText}>
+          已选择
+          <Text style={styles.green}>{readText(marked, 'name')}</Text>-
+          <Text style={styles.green}>{readText(model, 'name')}</Text>
+        </Text>
+      </View>
+      <ScrollView style={styles.list}>
+        {groups.map((group, g) => (
+          <View
+            key={`${readText(group, 'modelId')}-${g}`}
+            style={[styles.group, g > 0 && styles.groupLine]}
+          >
+            <Text style={styles.groupName}>{readText(group, 'name')}</Text>
+            <View style={styles.grid}>
+              {readRecords(group, 'modelList').map((m, i) => {
+                const selected = sameModel(model, m);
+                return (
+                  <Pressable
+                    key={`${readText(m, 'modelId')}-${i}`}
+                    onPress={() => {
+                      setModel(m);
+                      setGroupId(readNumber(group, 'modelId'));
+                    }}
+                    accessibilityRole="button"
+                    accessibilityLabel={readText(m, 'name')}
+                    accessibilityState={{ selected }}
+                    style={[
+                      styles.tile,
+                      { width: tileWidth, height: tileWidth / 2.2 },
+                      selected && styles.tileSelected,
+                    ]}
+                  >
+                    <Text style={selected ? styles.green : styles.tileText}>
+                      {readText(m, 'name')}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Pressable
+          onPress={() => close()}
+          style={[styles.button, styles.cancel]}
+          accessibilityRole="button"
+        >
+          <Text style={styles.buttonText}>取消</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => {
+            if (model !== undefined && groupId !== undefined) onChanged({ groupId, model });
+          }}
+          style={[styles.button, styles.confirm]}
+          accessibilityRole="button"
+        >
+          <Text style={styles.buttonText}>确定</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { height: 700, backgroundColor: Colors.white },
+  head: {
+    height: 45,
+    backgroundColor: Colors.lightPanel,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headText: { fontSize: 14, color: Colors.text },
+  headClose: { position: 'absolute', right: 0, top: -2.5 },
+  selection: {
+    height: 45,
+    paddingHorizontal: 15,
+    justifyContent: 'center',
+    borderBottomWidth: 0.5,
+    borderBottomColor: Colors.divider,
+  },
+  selectionText: { fontSize: 13, color: Colors.text },
+  green: { color: Colors.brand },
+  list: { height: 545, flexGrow: 0 },
+  group: { padding: 15 },
+  groupLine: { borderTopWidth: 0.5, borderTopColor: Colors.divider },
+  groupName: { fontSize: 13, marginBottom: 15, color: Colors.text },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  tile: {
+    backgroundColor: Colors.lightPanel,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  tileSelected: { borderColor: Colors.brand },
+  tileText: { color: Colors.secondaryText, textAlign: 'center' },
+  buttons: { height: 55, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  button: { width: 100, height: 40, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: LightBlue, borderTopLeftRadius: 30, borderBottomLeftRadius: 30 },
+  confirm: { backgroundColor: Colors.brand, borderTopRightRadius: 30, borderBottomRightRadius: 30 },
+  buttonText: { color: Colors.white, fontSize: 14 },
+});

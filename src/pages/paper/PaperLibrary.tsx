@@ -1,0 +1,258 @@
+import React, {
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  Animated,
+  FlatList,
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Colors } from '../../constant/Colors';
+import { Images } from '../../constant/images';
+import { readText, type AnyRecord } from '../../constant/read';
+import { ServiceClient } from '../../http/ServiceClient';
+import { Home, type HomeScaffold } from '../../Home';
+import { PaperCard } from '../../widget/PaperCard';
+import { SearchFilter } from '../../widget/SearchFilter';
+import { SearchInput } from '../../widget/SearchInput';
+import { useTextController } from '../../widget/TextController';
+import { TextIconButton } from '../../widget/TextIconButton';
+import { PaperLibraryModel, hasSearchValue, isAtEnd } from './paperSearch';
+
+const HEADER_HEIGHT = 56;
+const GRID_GAP = 5;
+const CELL_RATIO = 0.8; // width over height
+const filterIcon = Images['images/filter.png'];
+const noData = Images['images/no_data.png'];
+
+const keyOf = (paper: AnyRecord, index: number) => `${readText(paper, 'paperId')}-${index}`;
+
+/** A bar that scrolls away with the content and snaps back in as soon as the user scrolls up. */
+function useFloatingHeader() {
+  const [shift] = useState(() => new Animated.Value(0));
+  const hidden = useRef(0);
+  const lastOffset = useRef(0);
+
+  const moveTo = useCallback(
+    (target: number) => {
+      hidden.current = target;
+      Animated.timing(shift, {
+        toValue: -target,
+        duration: 150,
+        useNativeDriver: Platform.OS !== 'web',
+      }).start();
+    },
+    [shift],
+  );
+
+  const onOffset = useCallback(
+    (offset: number) => {
+      const delta = offset - lastOffset.current;
+      lastOffset.current = offset;
+      if (offset <= 0) {
+        if (hidden.current !== 0) moveTo(0);
+      } else if (delta > 0 && hidden.current < HEADER_HEIGHT) {
+        hidden.current = Math.min(HEADER_HEIGHT, hidden.current + delta);
+        shift.setValue(-hidden.current);
+      } else if (delta < 0 && hidden.current > 0) {
+        moveTo(0);
+      }
+    },
+    [moveTo, shift],
+  );
+
+  // a half-hidden bar settles on the nearer side when the scroll stops
+  const onSettle = useCallback(() => {
+    const h = hidden.current;
+    if (h > 0 && h < HEADER_HEIGHT) moveTo(h > HEADER_HEIGHT / 2 ? HEADER_HEIGHT : 0);
+  }, [moveTo]);
+
+  return { shift, onOffset, onSettle };
+}
+
+/** The first tab: a search box, the filter drawer and a paged grid of paper cards. */
+export function PaperLibrary() {
+  const scaffoldKey = useRef<HomeScaffold | null>(null);
+  const { width: windowWidth } = useWindowDimensions();
+  const [gridWidth, setGridWidth] = useState(windowWidth);
+  const searchController = useTextController();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [model] = useState(
+    () =>
+      new PaperLibraryModel(
+        (params) => ServiceClient.search('paper', 'paperSearch', params),
+        () => searchController.text,
+      ),
+  );
+  const { paperList, loaded, copies } = useSyncExternalStore(
+    model.subscribe,
+    model.getView,
+    model.getView,
+  );
+
+  useEffect(() => model.start(), [model]);
+
+  const _openFilter = () => scaffoldKey.current?.openEndDrawer();
+
+  const header = useFloatingHeader();
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    header.onOffset(contentOffset.y);
+    if (isAtEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) {
+      model.onEndReached();
+    }
+  };
+
+  const cellWidth = Math.max(0, (gridWidth - GRID_GAP * 3) / 2);
+  const cellHeight = cellWidth / CELL_RATIO;
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<AnyRecord>) => (
+      <View style={{ width: cellWidth, height: cellHeight }}>
+        <PaperCard paper={item} />
+      </View>
+    ),
+    [cellWidth, cellHeight],
+  );
+
+  const active = hasSearchValue(copies.searchValues);
+  const tint = active ? Colors.brand : Colors.text;
+  const showEmpty = loaded && paperList.length === 0;
+
+  const body = (
+    <View
+      style={styles.body}
+      onLayout={(e: LayoutChangeEvent) => setGridWidth(e.nativeEvent.layout.width)}
+    >
+      <FlatList
+        testID="paper-grid"
+        data={paperList}
+        numColumns={2}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={styles.grid}
+        ItemSeparatorComponent={RowGap}
+        ListHeaderComponent={HeaderSpace}
+        ListEmptyComponent={showEmpty ? NoData : null}
+        onScroll={onScroll}
+        onScrollEndDrag={header.onSettle}
+        onMomentumScrollEnd={header.onSettle}
+        scrollEventThrottle={16}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={5}
+        removeClippedSubviews={Platform.OS === 'android'}
+      />
+      <Animated.View style={[styles.head, { transform: [{ translateY: header.shift }] }]}>
+        <View style={styles.searchBox}>
+          <SearchInput
+            hint="搜索编号、纸名、颜色、种类"
+            controller={searchController}
+            onSubmit={() => model._loadPage(true)}
+            onFocusChange={rebuild}
+          />
+        </View>
+        <View style={styles.action}>
+          <TextIconButton
+            text={<Text style={[styles.filterText, { color: tint }]}>筛选</Text>}
+            paddingTop={2}
+            icon={
+              <Image
+                source={filterIcon.source}
+                style={{ width: filterIcon.width, height: filterIcon.height, tintColor: tint }}
+              />
+            }
+            onPressed={_openFilter}
+          />
+        </View>
+      </Animated.View>
+    </View>
+  );
+
+  return (
+    <Home
+      currentIndex={0}
+      scaffoldKey={scaffoldKey}
+      body={body}
+      endDrawer={
+        <View style={styles.drawer}>
+          <SearchFilter
+            data={copies.filterData}
+            originalData={copies.initialFilterData}
+            onSearch={model.onFilterSearch}
+            onReset={model.onSearchFilterReset}
+            onClose={() => scaffoldKey.current?.closeEndDrawer()}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+function HeaderSpace() {
+  return <View style={styles.headerSpace} />;
+}
+
+function NoData() {
+  return (
+    <View style={styles.noData}>
+      <Image
+        source={noData.source}
+        accessibilityLabel="暂无数据"
+        style={{ width: noData.width, height: noData.height }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, overflow: 'hidden' },
+  grid: { padding: GRID_GAP },
+  row: { gap: GRID_GAP },
+  rowGap: { height: GRID_GAP },
+  headerSpace: { height: HEADER_HEIGHT },
+  noData: { width: '100%', alignItems: 'center', paddingTop: 40 },
+  head: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingLeft: 16,
+    paddingRight: 10,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  searchBox: { flex: 1, marginRight: 16 },
+  action: { flexDirection: 'row', alignItems: 'center' },
+  filterText: { fontSize: 13 },
+  drawer: {
+    flex: 1,
+    backgroundColor: Colors.white,
+    elevation: 16,
+  },
+});

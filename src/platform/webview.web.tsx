@@ -1,0 +1,112 @@
+import React, { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebViewController, WebViewProps } from './webviewTypes';
+
+export type { WebViewChannel, WebViewController, WebViewProps } from './webviewTypes';
+
+type Frame = HTMLIFrameElement;
+
+// Reading a cross-origin frame throws: such a page gets no channel and takes no scripts.
+function frameWindow(frame: Frame | null): (Window & Record<string, unknown>) | null {
+  try {
+    const win = frame?.contentWindow as (Window & Record<string, unknown>) | null | undefined;
+    if (!win) return null;
+    void win.location.href;
+    return win;
+  } catch {
+    return null;
+  }
+}
+
+/** The web form of the app's web view: an iframe; the channel lives on its window. */
+export function WebView(props: WebViewProps) {
+  const { url, channel, onCreated } = props;
+  const frame = useRef<Frame | null>(null);
+  const channelRef = useRef(channel);
+  useEffect(() => {
+    channelRef.current = channel;
+  });
+
+  const controller = useMemo<WebViewController>(
+    () => ({
+      evaluateJavascript: (script) => {
+        const win = frameWindow(frame.current) as (Window & { eval(s: string): unknown }) | null;
+        try {
+          win?.eval(script);
+        } catch (e) {
+          console.warn('web view script failed', e);
+        }
+      },
+      loadUrl: (next) => {
+        if (frame.current) frame.current.src = next;
+      },
+      clearCache: () => {},
+      currentUrl: () => {
+        const win = frameWindow(frame.current);
+        return win ? win.location.href : (frame.current?.src ?? '');
+      },
+    }),
+    [],
+  );
+
+  // The page's scripts may look for the channel while loading: define it as soon as the frame's
+  // document exists and again at load (a navigation makes a new window).
+  const defineChannel = () => {
+    const ch = channelRef.current;
+    const win = frameWindow(frame.current);
+    if (!ch || !win) return;
+    const existing = win[ch.name] as { __app?: boolean } | undefined;
+    if (existing && existing.__app) return;
+    win[ch.name] = {
+      __app: true,
+      postMessage: (m: unknown) => {
+        const live = channelRef.current;
+        const from = frameWindow(frame.current);
+        if (!live || !from) return;
+        live.onMessage(m === undefined || m === null ? '' : String(m), from.location.href);
+      },
+    };
+  };
+
+  const onLoad = () => {
+    stopEarly();
+    defineChannel();
+  };
+
+  useEffect(() => {
+    onCreated?.(controller);
+    // onCreated is handed over once, when the view exists
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  // Until the page has loaded, look for its new document often, so the channel is there before
+  // the page's own scripts run as far as possible.
+  const early = useRef<ReturnType<typeof setInterval> | null>(null);
+  const stopEarly = () => {
+    if (early.current) clearInterval(early.current);
+    early.current = null;
+  };
+  useEffect(() => {
+    if (!channel) return;
+    early.current = setInterval(defineChannel, 10);
+    return stopEarly;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [channel?.name, url]);
+
+  return (
+    <View style={[styles.view, props.style]}>
+      <iframe
+        ref={frame}
+        src={url}
+        title={props.accessibilityLabel ?? '网页'}
+        onLoad={onLoad}
+        sandbox={props.javascriptEnabled === false ? 'allow-same-origin' : undefined}
+        style={frameStyle}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ view: { flex: 1 } });
+const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;

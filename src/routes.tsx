@@ -1,0 +1,119 @@
+import React, { type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Advert } from './Advert';
+import { AdvertDetail } from './AdvertDetail';
+import { Colors } from './constant/Colors';
+import { Home } from './Home';
+import { Navigator, useRouteArgs, useScreenProps, type RouteName } from './navigation/Navigator';
+import { Budget } from './pages/budget/Budget';
+import { Model3D } from './pages/model/Model3D';
+import { PaperDetail } from './pages/paper/PaperDetail';
+import { PaperLibrary } from './pages/paper/PaperLibrary';
+import { Welcome } from './Welcome';
+
+function describe(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** Stands in for a screen that is not built yet: its name and what it was opened with. */
+function PlaceholderBody({ title }: { title: string }) {
+  const args = useRouteArgs();
+  const props = useScreenProps();
+  const given = args ?? (Object.keys(props).length ? props : undefined);
+  return (
+    <View style={styles.body}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      {given !== undefined ? <Text style={styles.args}>{describe(given)}</Text> : null}
+    </View>
+  );
+}
+
+function pagePlaceholder(title: string): ComponentType {
+  function PagePlaceholder() {
+    return (
+      <SafeAreaView style={styles.page}>
+        {Navigator.canPop() ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            style={styles.back}
+            onPress={() => Navigator.pop()}
+          >
+            <Text style={styles.backText}>返回</Text>
+          </Pressable>
+        ) : null}
+        <PlaceholderBody title={title} />
+      </SafeAreaView>
+    );
+  }
+  PagePlaceholder.displayName = `Placeholder(${title})`;
+  return PagePlaceholder;
+}
+
+function tabPlaceholder(title: string, currentIndex: number): ComponentType {
+  function TabPlaceholder() {
+    return <Home currentIndex={currentIndex} body={<PlaceholderBody title={title} />} />;
+  }
+  TabPlaceholder.displayName = `Placeholder(${title})`;
+  return TabPlaceholder;
+}
+
+const CaseLibraryPlaceholder = tabPlaceholder('/caseLibrary', 1);
+const MessagePlaceholder = tabPlaceholder('/message', 3);
+const UserCenterPlaceholder = tabPlaceholder('/user', 4);
+
+/**
+ * The screen each route name builds. Tab names open without a transition, the others with the
+ * platform's page transition; the choice is made by the requested name (see Navigator).
+ */
+export const routes: Record<RouteName, ComponentType> = {
+  '/paperLibrary': PaperLibrary,
+  '/caseLibrary': CaseLibraryPlaceholder,
+  '/budget': Budget,
+  '/user': UserCenterPlaceholder,
+  '/login': pagePlaceholder('/login'),
+  '/feedback': pagePlaceholder('/feedback'),
+  '/register': pagePlaceholder('/register'),
+  '/forgotPassword': pagePlaceholder('/forgotPassword'),
+  '/modifyPassword': pagePlaceholder('/modifyPassword'),
+  '/perfectInfo': pagePlaceholder('/perfectInfo'),
+  '/advert': Advert,
+  '/report': pagePlaceholder('/report'),
+  '/leaveMessage': pagePlaceholder('/leaveMessage'),
+  '/fans': pagePlaceholder('/fans'),
+  '/message': MessagePlaceholder,
+  '/welcome': Welcome,
+  '/recommend': pagePlaceholder('/recommend'),
+  '/dynamic': pagePlaceholder('/dynamic'),
+  '/userInfo': pagePlaceholder('/userInfo'),
+  '/otherUser': pagePlaceholder('/otherUser'),
+};
+
+/** Screens pushed without a route name (no log, no guard), by their internal name. */
+export const internalScreens: Record<string, ComponentType> = {
+  Welcome,
+  PaperLibrary,
+  PaperDetail,
+  Model3D,
+  CaseDetail: pagePlaceholder('CaseDetail'),
+  PrivatePolicy: pagePlaceholder('PrivatePolicy'),
+  CopyrightNotice: pagePlaceholder('CopyrightNotice'),
+  AdvertDetail,
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  title: { fontSize: 18, color: Colors.text },
+  args: { marginTop: 12, fontSize: 12, color: Colors.secondaryText },
+  back: { padding: 12, alignSelf: 'flex-start' },
+  backText: { fontSize: 15, color: Colors.text },
+});

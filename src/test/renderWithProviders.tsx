@@ -1,0 +1,92 @@
+import { render, type RenderResult } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator, type AppNavigatorProps } from '../navigation/AppNavigator';
+import {
+  bindRouteStore,
+  generateRoute,
+  isRouteName,
+  screenParams,
+  type RouteArgs,
+} from '../navigation/Navigator';
+import { createAppStore, setAppStore, type GlobalStateShape } from '../redux/GlobalState';
+import { DialogHost } from '../widget/DialogHost';
+import { LoadingOverlay } from '../widget/Loading';
+import { ToastHost } from '../widget/Toast';
+
+type AppStore = ReturnType<typeof createAppStore>;
+
+// The codegen of babel-preset-expo writes view configs that import a path this react-native
+// does not have; the debugging overlay that the screens library pulls in is the only such view.
+jest.mock(
+  'react-native/src/private/specs_DEPRECATED/components/DebuggingOverlayNativeComponent',
+  () => ({ __esModule: true, default: 'DebuggingOverlay', Commands: {} }),
+);
+
+export interface ProviderOptions {
+  state?: Partial<GlobalStateShape>;
+  store?: AppStore;
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function makeStore(opts: ProviderOptions): AppStore {
+  const store =
+    opts.store ?? createAppStore({ logined: false, user: {}, ...opts.state } as GlobalStateShape);
+  setAppStore(store);
+  bindRouteStore(store);
+  return store;
+}
+
+function Frame({ store, nav }: { store: AppStore; nav: AppNavigatorProps }) {
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <View style={styles.fill}>
+          <AppNavigator {...nav} />
+          <DialogHost />
+          <ToastHost />
+          <LoadingOverlay />
+        </View>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+/** Renders `ui` as the first screen of the real navigator, with the store and every host. */
+export async function renderWithProviders(
+  ui: ReactElement,
+  opts: ProviderOptions = {},
+): Promise<RenderResult & { store: AppStore }> {
+  const store = makeStore(opts);
+  const result = await render(<Frame store={store} nav={{ testContent: ui }} />);
+  return { ...result, store };
+}
+
+export interface ScreenOptions extends ProviderOptions {
+  /** the argument map of a named route */
+  args?: RouteArgs;
+  /** the props of a screen pushed without a name */
+  props?: Record<string, unknown>;
+}
+
+/** Renders one screen, by route name or internal screen name, as the navigator's first route. */
+export async function renderScreen(
+  name: string,
+  opts: ScreenOptions = {},
+): Promise<RenderResult & { store: AppStore }> {
+  const store = makeStore(opts);
+  const initialRoute = isRouteName(name)
+    ? generateRoute(name, opts.args)
+    : { name, params: screenParams(opts.props) };
+  const result = await render(<Frame store={store} nav={{ initialRoute }} />);
+  return { ...result, store };
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

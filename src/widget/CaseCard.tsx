@@ -1,0 +1,120 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../constant/Colors';
+import { Util } from '../constant/Common';
+import { Images } from '../constant/images';
+import { readText, type AnyRecord } from '../constant/read';
+import { Navigator } from '../navigation/Navigator';
+
+/** A case summary as the card reads it. */
+export interface CaseRecord extends AnyRecord {
+  caseId?: unknown;
+  picName?: string;
+  picNumber?: unknown;
+  name?: string;
+  headPath?: string;
+  userName?: string;
+  userId?: unknown;
+  hitCount?: unknown;
+}
+
+export interface CaseCardProps {
+  caseData: CaseRecord;
+  /** true: a flat card as wide as its parent; false: a plain box `cardWidth` wide */
+  isCard: boolean;
+  cardWidth?: number;
+}
+
+const BADGE_BACKGROUND = 'rgba(70,70,70,0.3)';
+const viewTimes = Images['images/view_times.png'];
+
+/** The summary card of one design case; it only reads the record. */
+export function CaseCard({ caseData, isCard, cardWidth }: CaseCardProps) {
+  const picName = readText(caseData, 'picName');
+  const headPath = readText(caseData, 'headPath');
+  const name = readText(caseData, 'name');
+
+  const openCase = () => {
+    void Navigator.push('CaseDetail', { caseId: readText(caseData, 'caseId') });
+  };
+  const openAuthor = () => {
+    void Navigator.pushNamed('/otherUser', { userId: caseData.userId });
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name || '案例'}
+      onPress={openCase}
+      style={isCard ? styles.card : [styles.box, { width: cardWidth }]}
+    >
+      <View style={styles.pictureBox}>
+        <Image
+          source={Util.getImagePath(`/images/case/${picName}`)}
+          placeholder={Images['images/mock/352x242.png'].source}
+          placeholderContentFit="cover"
+          contentFit="cover"
+          transition={{ duration: 700, timing: 'ease-in' }}
+          cachePolicy="memory-disk"
+          style={styles.picture}
+        />
+        <View style={styles.badge} pointerEvents="none">
+          <Text style={styles.badgeText}>{readText(caseData, 'picNumber')}</Text>
+        </View>
+      </View>
+      <View style={styles.texts}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          {name}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={readText(caseData, 'userName') || '作者'}
+          onPress={openAuthor}
+          style={styles.authorRow}
+        >
+          <Image
+            source={Util.getImagePath(`/images/header/${headPath}`)}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            style={styles.avatar}
+          />
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.userName}>
+            {readText(caseData, 'userName')}
+          </Text>
+          <AssetImage
+            source={viewTimes.source}
+            style={{ width: viewTimes.width, height: viewTimes.height }}
+          />
+          <Text style={styles.hitCount}>{readText(caseData, 'hitCount')}</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: Colors.white, overflow: 'hidden' },
+  box: { backgroundColor: Colors.white, overflow: 'hidden' },
+  pictureBox: { width: '100%', aspectRatio: 352 / 242 },
+  picture: { width: '100%', height: '100%' },
+  badge: {
+    position: 'absolute',
+    left: 10,
+    top: 10,
+    width: 33,
+    height: 25,
+    borderRadius: 20,
+    backgroundColor: BADGE_BACKGROUND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: Colors.white },
+  texts: { paddingHorizontal: 5, paddingVertical: 5 },
+  name: { fontSize: 14, lineHeight: 18, height: 18, color: Colors.text },
+  authorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
+  avatar: { width: 14, height: 14, borderRadius: 7, marginRight: 4 },
+  userName: { flex: 1, minWidth: 0, fontSize: 12, color: Colors.secondaryText, marginRight: 4 },
+  hitCount: { marginLeft: 2, fontSize: 10, color: Colors.divider },
+});

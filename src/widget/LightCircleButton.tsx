@@ -1,0 +1,60 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { Colors } from '../constant/Colors';
+import { Images, type ImagePath } from '../constant/images';
+
+export interface LightCircleButtonProps {
+  diameter: number;
+  imagePath: ImagePath;
+  /** The picture's scale; the asset table's logical size already reflects it. */
+  imageScale: number;
+  onTap?: () => void;
+  imageColor?: string;
+  /** Short Chinese name of the picture for screen readers (e.g. "返回", "下载"). */
+  accessibilityLabel: string;
+}
+
+const discColor = 'rgba(70,70,70,0.3)';
+
+/** A round translucent button with a picture, floating over photos. */
+export function LightCircleButton({
+  diameter,
+  imagePath,
+  onTap,
+  imageColor,
+  accessibilityLabel,
+}: LightCircleButtonProps) {
+  const picture = Images[imagePath];
+  return (
+    <Pressable
+      onPress={onTap ?? (() => undefined)}
+      android_ripple={{ color: Colors.text, borderless: false }}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={({ pressed }) => [
+        styles.disc,
+        { width: diameter, height: diameter, borderRadius: diameter },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Image
+        source={picture.source}
+        style={[
+          { width: picture.width, height: picture.height },
+          imageColor !== undefined && { tintColor: imageColor },
+        ]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  disc: {
+    backgroundColor: discColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.7 },
+});

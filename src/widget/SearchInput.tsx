@@ -1,0 +1,56 @@
+import React from 'react';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
+
+import { Colors } from '../constant/Colors';
+import { Images } from '../constant/images';
+import { useControllerText, type TextController } from './TextController';
+
+const magnifier = Images['images/search.png'];
+
+export interface SearchInputProps {
+  hint: string;
+  /** The screen reads its own controller for the text. */
+  onSubmit: () => void;
+  onFocusChange?: (focused: boolean) => void;
+  controller: TextController;
+}
+
+/** The search box in the head of the two library tabs. */
+export function SearchInput({ hint, onSubmit, onFocusChange, controller }: SearchInputProps) {
+  const text = useControllerText(controller);
+  return (
+    <View style={styles.box}>
+      <Image
+        source={magnifier.source}
+        style={[styles.icon, { width: magnifier.width, height: magnifier.height }]}
+      />
+      <TextInput
+        value={text}
+        onChangeText={(t) => controller.setText(t)}
+        onSubmitEditing={() => onSubmit()}
+        onFocus={() => onFocusChange?.(true)}
+        onBlur={() => onFocusChange?.(false)}
+        placeholder={hint}
+        placeholderTextColor={Colors.secondaryText}
+        returnKeyType="search"
+        cursorColor={Colors.brand}
+        selectionColor={Colors.brand}
+        accessibilityLabel={hint}
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    maxHeight: 35,
+    height: 35,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.lightPanel,
+    borderRadius: 5,
+  },
+  icon: { marginHorizontal: 8 },
+  input: { flex: 1, fontSize: 13, padding: 0, color: Colors.text },
+});

@@ -1,0 +1,170 @@
+import React, { useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Colors } from '../constant/Colors';
+import { Images } from '../constant/images';
+import { useFormField } from './Form';
+import { useControllerText, type TextController } from './TextController';
+
+const errorRed = '#D32F2F';
+const eyeClosed = Images['images/eye_close.png'];
+const eyeOpen = Images['images/eye_open.png'];
+
+export interface UnderlineInputProps {
+  labelText?: string;
+  hintText?: string;
+  fontSize?: number;
+  onSaved?: (text: string) => void;
+  onChange?: (text: string) => void;
+  obscureText?: boolean;
+  controller?: TextController;
+  /** An error text for the field's text, or nothing when it is valid. */
+  validator?: (text: string) => string | null | undefined;
+  customSuffix?: ReactNode;
+  customContentRightPadding?: number;
+  prefixText?: string;
+  number?: boolean;
+  maxLength?: number;
+}
+
+/** Digits alone when `number`, cut to `maxLength` (pasted text included). */
+export function filterInput(text: string, number: boolean, maxLength?: number): string {
+  const kept = number ? text.replace(/[^0-9]/g, '') : text;
+  return maxLength !== undefined ? kept.slice(0, maxLength) : kept;
+}
+
+/** The underlined form field of the account screens. */
+export function UnderlineInput(props: UnderlineInputProps) {
+  const {
+    labelText,
+    hintText,
+    fontSize,
+    obscureText = false,
+    controller,
+    customSuffix,
+    prefixText,
+    number = false,
+    maxLength,
+  } = props;
+  const [revealed, setRevealed] = useState(false);
+  const [ownText, setOwnText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const controllerText = useControllerText(controller);
+  const text = controller ? controllerText : ownText;
+
+  useFormField({
+    validate: () => {
+      const message = props.validator?.(text);
+      const failed = message !== undefined && message !== null;
+      setError(failed ? message : undefined);
+      return !failed;
+    },
+    save: () => props.onSaved?.(text),
+  });
+
+  const onChangeText = (typed: string) => {
+    const next = filterInput(typed, number, maxLength);
+    if (next === text) return;
+    if (controller) controller.setText(next);
+    else setOwnText(next);
+    props.onChange?.(next);
+  };
+
+  const rightPadding =
+    customSuffix !== undefined ? (props.customContentRightPadding ?? 0) : obscureText ? 40 : 0;
+  const floated = focused || text.length > 0;
+  const showHint = labelText === undefined || floated;
+
+  return (
+    <View style={styles.field}>
+      {labelText !== undefined ? (
+        <Text
+          style={[
+            styles.label,
+            floated
+              ? { fontSize: (fontSize ?? 16) * 0.75, top: 0 }
+              : { fontSize: fontSize ?? 16, top: 22 },
+            { color: focused ? Colors.brand : Colors.secondaryText },
+          ]}
+          pointerEvents="none"
+        >
+          {labelText}
+        </Text>
+      ) : null}
+      <View
+        style={[
+          styles.line,
+          { borderBottomColor: focused ? Colors.brand : Colors.divider },
+          error !== undefined && { borderBottomColor: errorRed },
+        ]}
+      >
+        {prefixText !== undefined ? <Text style={styles.prefix}>{prefixText}</Text> : null}
+        <TextInput
+          value={text}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder={showHint ? hintText : undefined}
+          placeholderTextColor={Colors.secondaryText}
+          secureTextEntry={obscureText && !revealed}
+          keyboardType={number ? 'number-pad' : 'default'}
+          returnKeyType="done"
+          maxLength={maxLength}
+          cursorColor={Colors.brand}
+          selectionColor={Colors.brand}
+          accessibilityLabel={labelText ?? hintText}
+          style={[
+            styles.input,
+            fontSize !== undefined && { fontSize },
+            { paddingRight: rightPadding },
+          ]}
+        />
+      </View>
+      {customSuffix !== undefined ? (
+        <View style={styles.suffix}>{customSuffix}</View>
+      ) : obscureText ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={revealed ? '隐藏密码' : '显示密码'}
+          onPress={() => setRevealed((r) => !r)}
+          style={[styles.suffix, styles.eye]}
+        >
+          <Image
+            source={(revealed ? eyeOpen : eyeClosed).source}
+            style={{
+              width: 18,
+              height: 18 * (eyeOpen.height / eyeOpen.width),
+              tintColor: Colors.secondaryText,
+            }}
+          />
+        </Pressable>
+      ) : null}
+      {error !== undefined ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { paddingTop: 18, justifyContent: 'flex-end' },
+  label: { position: 'absolute', left: 0 },
+  line: { flexDirection: 'row', alignItems: 'flex-end', borderBottomWidth: 1 },
+  prefix: { fontSize: 15, color: Colors.text, paddingBottom: 10, marginRight: 4 },
+  input: {
+    flex: 1,
+    fontSize: 15,
+    color: Colors.text,
+    paddingLeft: 0,
+    paddingTop: 4,
+    paddingBottom: 10,
+  },
+  suffix: { position: 'absolute', right: 0, bottom: 0 },
+  eye: {
+    width: 35,
+    height: 35,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  error: { color: errorRed, fontSize: 12, marginTop: 4 },
+});
