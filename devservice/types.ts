@@ -72,7 +72,7 @@ export type Handler = (ctx: HandlerContext) => Answer | Promise<Answer>;
 
 export interface HandlerEntry {
   run: Handler;
-  /** a list search: query values are decoded a second time (Part 1.104) */
+  /** a list search: query values are decoded a second time */
   search?: boolean;
   /** answer 230/231 before running when the caller is not logged in */
   login?: boolean;

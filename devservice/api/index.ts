@@ -1,5 +1,5 @@
 /**
- * JSON files under "/api/", fetched by plain GET without service headers (Part 1.104 loadFile).
+ * JSON files under "/api/", fetched by plain GET without service headers.
  * A table `path -> generator`; the budget adds "/api/calculatorList.json",
  * "/api/often_spec_list.json", "/api/often_size_list.json", "/api/often_process_list_app.json"
  * with one line each.

@@ -1,6 +1,6 @@
 /**
  * The one place for the codes and texts of the seeded data, so the paper engineer can align
- * the search filter with the app's PaperDict (Part 2.101). The filter texts below are the values
+ * the search filter with the app's PaperDict. The filter texts below are the values
  * the app sends, character for character (blanks included: "印刷纸 " and "灰色系 ").
  *
  * How a paper record (see generate.ts, `DevPaper`) relates to the twelve search keys:
@@ -69,7 +69,7 @@ export const COLOR_GROUPS = [
   '铜色系',
 ] as const;
 
-/** Material kind badge ("kindIcon", Part 2.102) per category. */
+/** Material kind badge ("kindIcon") per category. */
 export const KIND_ICON: Record<string, string> = {
   装帧皮: '皮',
   装帧布: '布',
@@ -198,7 +198,7 @@ export const BRANDS = ['卷云', '金达', '华夏', '雅图', '锦程', '江南
 export const PATTERNS = ['plain', 'stripes', 'dots', 'linen', 'grain', 'waves'] as const;
 export type Pattern = (typeof PATTERNS)[number];
 
-/** Paper "state": "01" produced, "02" no longer produced (Part 2.102). */
+/** Paper "state": "01" produced, "02" no longer produced. */
 export const STATE_PRODUCED = '01';
 export const STATE_STOPPED = '02';
 

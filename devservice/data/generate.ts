@@ -28,7 +28,7 @@ import { Rng } from './random';
 
 export type DataSize = 'small' | 'large' | number;
 
-/** A paper record (PaperRecord, Part 2.106) plus helper keys. */
+/** A paper record (PaperRecord) plus helper keys. */
 export interface DevPaper {
   paperId: number;
   name: string;
@@ -67,7 +67,7 @@ export interface DevPaper {
   [key: string]: unknown;
 }
 
-/** A case summary (CaseRecord, Part 0.4 / 4.102) plus detail keys. */
+/** A case summary (CaseRecord) plus detail keys. */
 export interface DevCase {
   caseId: number;
   name: string;
@@ -89,7 +89,7 @@ export interface DevCase {
   [key: string]: unknown;
 }
 
-/** The user record as login answers deliver it (UserRecord, Part 0.7). */
+/** The user record as login answers deliver it (UserRecord). */
 export interface UserRecord {
   userId: number;
   userName: string;
@@ -105,7 +105,7 @@ export interface UserRecord {
   [key: string]: unknown;
 }
 
-/** UserCountRecord (Part 1.106). */
+/** UserCountRecord. */
 export interface UserCount {
   newCommentCount: number;
   newReplyCount: number;

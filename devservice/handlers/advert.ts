@@ -1,4 +1,4 @@
-/** Module "index": the start page's adverts (Part 1.114). */
+/** Module "index": the start page's adverts. */
 import { defineModule } from '../types';
 
 export const advert = defineModule('index', {

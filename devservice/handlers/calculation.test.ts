@@ -118,7 +118,7 @@ describe('calculation', () => {
     const calc = await get('/api/calculatorList.json');
     const sizes = await get('/api/often_size_list.json');
     const processes = await get('/api/often_process_list_app.json');
-    const spec = await get('/api/often_spec_list.json');
+    const specList = await get('/api/often_spec_list.json');
     for (const id of Object.keys(CALCULATORS)) {
       expect(calc[id].productParameter.length).toBeGreaterThan(0);
       expect(sizes[id].data.length).toBeGreaterThan(0);
@@ -127,7 +127,7 @@ describe('calculation', () => {
       for (const key of Object.keys(processes.option[id]))
         expect(processes.process[key]).toBeDefined();
     }
-    expect(spec.flat.unit).toBe('mm');
-    expect(spec.reel.unit).toBe('米');
+    expect(specList.flat.unit).toBe('mm');
+    expect(specList.reel.unit).toBe('米');
   });
 });

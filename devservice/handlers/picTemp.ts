@@ -1,4 +1,4 @@
-/** Module "picTemp": the counted picture download (Part 1.111). */
+/** Module "picTemp": the counted picture download. */
 import { findPaper } from '../data/generate';
 import { defineModule } from '../types';
 

@@ -1,8 +1,8 @@
-/** Module "user": counters (Part 1.106) and the SMS code (Part 1.105). */
+/** Module "user": counters and the SMS code. */
 import { findUserByPhone } from '../data/generate';
 import { defineModule } from '../types';
 
-/** Mainland mobile number rule (Part 1.109), written here independently of the app. */
+/** Mainland mobile number rule, written here independently of the app. */
 export function isMobile(phone: string): boolean {
   return /^(13\d|15[^4]|166|17[0-8]|18\d|19[89]|14[57])\d{8}$/.test(phone);
 }

@@ -1,10 +1,10 @@
-/** Module "version": paths of the service's web pages (Part 1.105, getHtmlPath). */
+/** Module "version": paths of the service's web pages. */
 import { defineModule } from '../types';
 
 /**
  * data "path" is relative to the host root (the app writes "http://" + host + "/" + path).
- * The advert path ends in a query value, because the start page appends ".2&adverts=..." to it
- * (Part 1.114): "app/html/advert.html?v=1" becomes "app/html/advert.html?v=1.2&adverts=...".
+ * The advert path ends in a query value, because the start page appends ".2&adverts=..." to it,
+ * so "app/html/advert.html?v=1" becomes "app/html/advert.html?v=1.2&adverts=...".
  */
 export const HTML_PATHS: Record<string, string> = {
   advert: 'app/html/advert.html?v=1',

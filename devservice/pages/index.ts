@@ -34,7 +34,7 @@ img{max-width:100%;display:block}
 }
 
 /**
- * The start advert page (Part 1.114). The app opens
+ * The start advert page. The app opens
  *   <path>.2&adverts=<JSON>&areaId=<n>&width=<w>&height=<h>   (the whole text encodeURI-encoded)
  * It shows the first advert's picture (a button named by its title) and "跳过"; a tap posts
  * "<title>:<htmlPath>" or "skip" to window[channelName]. Nothing is posted without a tap, and

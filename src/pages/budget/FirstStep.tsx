@@ -1,4 +1,4 @@
-// Step one: the product's sizes, printing, paper specification and grain.
+// Step one: the product's sizes, printing, paper size and grain.
 import React, { type Dispatch } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
