@@ -79,7 +79,8 @@ test('a cover from a common size, a price and two processes give results with a 
   expect(dosage.get('calculatorReqVo')).toContain('"productSize":[185.0,260.0,15.0]');
 
   await expect(page.getByText('大度开纸：')).toBeVisible();
-  await expect(page.getByText('推荐')).toBeVisible();
+  // an unprinted product carries no recommendation, even on its cheapest variant
+  await expect(page.getByText('推荐')).toHaveCount(0);
   await page.getByRole('button', { name: '费用明细 正度开纸' }).click();
   await expect(page.getByRole('heading', { name: '费用明细分解' })).toBeVisible();
   await expect(page.getByText('物料名称：')).toBeVisible();

@@ -37,12 +37,9 @@ const placeholder = (path: string, w: number, h: number): Picture => ({
   drawing: { kind: 'placeholder' },
 });
 
-const material = (name: string, hue: number, label: string): Picture => ({
-  path: `images/material/${name}.png`,
-  width: 60,
-  height: 60,
-  drawing: { kind: 'badge', color: `hsl(${hue},55%,55%)`, label },
-});
+// Budget products: outlines on a transparent ground, shown tinted white on dark tiles.
+const material = (name: string, body: string): Picture =>
+  icon(`images/material/${name}.png`, 25, body, '#FFFFFF');
 
 const kindBadge = (name: string, color: string, label: string): Picture => ({
   path: `images/paper/${name}.png`,
@@ -185,16 +182,16 @@ export const pictures: Picture[] = [
   kindBadge('qita', '#959595', '其他'),
   kindBadge('rong', '#E67817', '绒'),
   // budget products
-  material('xuanchuandan', 20, '单'),
-  material('jianzhuangshu', 200, '书'),
-  material('jinzhuangshu', 220, '精'),
-  material('qimading', 260, '钉'),
-  material('shoutidai', 30, '袋'),
-  material('xinfeng', 50, '封'),
-  material('hongbao', 0, '红'),
-  material('wenjianjia', 180, '夹'),
-  material('wenjiandai', 160, '袋'),
-  material('danganhe', 120, '档'),
-  material('cdtao', 280, 'CD'),
-  material('yaoqinghan', 330, '邀'),
+  material('xuanchuandan', stroke('M6 2.5 h12 v19 H6 Z M9 7 h6 M9 11 h6 M9 15 h4', 1.8)),
+  material('jianzhuangshu', stroke('M5 3 h12 a2 2 0 0 1 2 2 v16 H7 a2 2 0 0 1 -2 -2 Z M5 19 a2 2 0 0 1 2 -2 h12', 1.8)),
+  material('jinzhuangshu', stroke('M4 3 h14 a2 2 0 0 1 2 2 v16 H6 a2 2 0 0 1 -2 -2 Z M4 18 a2 2 0 0 1 2 -2 h14 M9 7 h6', 2.2)),
+  material('qimading', stroke('M4 4 h16 v16 H4 Z M12 4 v16 M12 8 h0.1 M12 16 h0.1', 1.8)),
+  material('shoutidai', stroke('M5 8 h14 l-1 13 H6 Z M9 8 V6 a3 3 0 0 1 6 0 v2', 1.8)),
+  material('xinfeng', stroke('M3 6 h18 v12 H3 Z M3 6 l9 7 l9 -7', 1.8)),
+  material('hongbao', stroke('M6 2.5 h12 v19 H6 Z M6 8 q6 4 12 0 M12 12 a1.8 1.8 0 1 0 0.01 0 Z', 1.8)),
+  material('wenjianjia', stroke('M3 6 h6 l2 2 h10 v11 H3 Z', 1.8)),
+  material('wenjiandai', stroke('M4 5 h16 v15 H4 Z M4 9 h16 M12 9 v3', 1.8)),
+  material('danganhe', stroke('M4 4 h16 v16 H4 Z M4 9 h16 M10 13 h4', 1.8)),
+  material('cdtao', stroke('M3 3 h18 v18 H3 Z M12 7 a5 5 0 1 0 0.01 0 Z M12 11 a1 1 0 1 0 0.01 0 Z', 1.6)),
+  material('yaoqinghan', stroke('M3 7 h18 v13 H3 Z M3 7 l9 6 l9 -6 M9 3.5 h6 v5', 1.8)),
 ];

@@ -122,7 +122,7 @@ export function Home({ body, currentIndex, endDrawer, scaffoldKey }: HomeProps) 
               style={styles.item}
               accessibilityRole="tab"
               accessibilityLabel={item.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               aria-selected={selected}
               onPress={() => _onItemTapped(index)}
             >

@@ -55,7 +55,7 @@ function placeOf(a: Alignment): {
   justifyContent: ViewStyle['justifyContent'];
   alignItems: FlexAlignType;
 } {
-  const [v, h] = a === 'center' ? ['center', 'center'] : splitAlignment(a);
+  const [v, h] = a === 'center' ? ['center', 'Center'] : splitAlignment(a);
   const main = { top: 'flex-start', center: 'center', bottom: 'flex-end' } as const;
   const cross = { Left: 'flex-start', Center: 'center', Right: 'flex-end' } as const;
   return {
@@ -93,7 +93,7 @@ export function CustomIconButton({
       android_ripple={{ borderless: true, radius, color: Colors.divider }}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       style={({ pressed }) => [
         styles.button,
         {

@@ -36,7 +36,7 @@ export function CustomSwitch({
       onPress={flip}
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       style={[styles.pill, { backgroundColor: on ? activeColor : inactiveColor }]}
     >
       {on ? (

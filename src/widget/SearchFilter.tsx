@@ -199,7 +199,7 @@ function SelectTile({ item }: { item: SelectItem }) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={tap}
       style={[styles.tile, selected ? styles.tileOn : styles.tileOff]}
     >

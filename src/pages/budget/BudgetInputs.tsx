@@ -25,11 +25,14 @@ export function BudgetImage({
   width,
   tint,
   style,
+  resizeMode = 'contain',
 }: {
   path: string;
   width: number;
   tint?: string;
   style?: StyleProp<ImageStyle>;
+  /** 'stretch' for a picture used as the background of a box of its own shape */
+  resizeMode?: 'contain' | 'stretch';
 }) {
   const img = (Images as Record<string, { source: number; width: number; height: number }>)[path];
   if (!img) return null;
@@ -38,7 +41,7 @@ export function BudgetImage({
     <Image
       source={img.source}
       style={[{ width, height }, tint ? { tintColor: tint } : null, style]}
-      resizeMode="contain"
+      resizeMode={resizeMode}
     />
   );
 }
@@ -121,7 +124,8 @@ export function BudgetSelect({
         onPress={open}
         accessibilityRole="combobox"
         accessibilityLabel={`${label}：${shown}`}
-        accessibilityState={{ expanded: menu !== null, disabled: !!disabled }}
+        aria-expanded={menu !== null}
+        aria-disabled={!!disabled}
         style={styles.select}
       >
         <Text style={[styles.selectText, { color }]}>{shown}</Text>
@@ -152,7 +156,7 @@ export function BudgetSelect({
                   key={text + code}
                   accessibilityRole="menuitem"
                   accessibilityLabel={text}
-                  accessibilityState={{ selected: code === value }}
+                  aria-selected={code === value}
                   style={styles.menuItem}
                   onPress={() => {
                     setMenu(null);
@@ -192,7 +196,8 @@ export function BudgetRadio({ value, groupValue, label, onChanged, disabled }: B
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected, disabled: !!disabled }}
+      aria-checked={selected}
+      aria-disabled={!!disabled}
       onPress={() => {
         if (!disabled) onChanged(value);
       }}

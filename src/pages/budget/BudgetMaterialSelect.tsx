@@ -42,7 +42,7 @@ function MaterialTitle({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={e.name}
-      accessibilityState={{ selected: e.selected }}
+      aria-selected={e.selected}
       onPress={e.onTap}
       onLayout={(ev) => onLayoutX(ev.nativeEvent.layout.x)}
       style={[styles.entry, { backgroundColor: background }]}

@@ -172,7 +172,7 @@ export function FirstStep({ state, dispatch, onOftenSize, onOftenSpec }: FirstSt
                   key={value}
                   accessibilityRole="radio"
                   accessibilityLabel={text}
-                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={() => dispatch({ type: 'switchNorms', value })}
                   style={[styles.chip, selected ? styles.chipSelected : styles.chipOther]}
                 >
@@ -180,6 +180,7 @@ export function FirstStep({ state, dispatch, onOftenSize, onOftenSpec }: FirstSt
                     <BudgetImage
                       path="images/arrow_backgroud.png"
                       width={55}
+                      resizeMode="stretch"
                       style={styles.chipPicture}
                     />
                   ) : null}

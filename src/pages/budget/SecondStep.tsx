@@ -38,7 +38,7 @@ function OftenProcessItems({ state, dispatch }: SecondStepProps) {
             key={item.key}
             accessibilityRole="checkbox"
             accessibilityLabel={item.label}
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => dispatch({ type: 'toggleProcess', flagKey: item.flagKey })}
             style={[styles.pill, { width: cell, height: cell / 3.4, borderColor: color }]}
           >
