@@ -123,7 +123,6 @@ export function Home({ body, currentIndex, endDrawer, scaffoldKey }: HomeProps) 
               accessibilityRole="tab"
               accessibilityLabel={item.label}
               aria-selected={selected}
-              aria-selected={selected}
               onPress={() => _onItemTapped(index)}
             >
               {item.icon(tint)}
