@@ -1,4 +1,8 @@
+import type { Page } from '@playwright/test';
+
 import { DEMO, expect, storeLogin, test } from './fixtures';
+
+type Service = Parameters<typeof storeLogin>[1];
 
 const UNREAD_KEYS = [
   'newCommentCount',
@@ -8,6 +12,20 @@ const UNREAD_KEYS = [
   'newAttentionDynamicCount',
   'newMessageCount',
 ] as const;
+
+const LIBRARY_HINT = '搜索编号、纸名、颜色、种类';
+
+/** The paper library's own screen: its search box, with "纸库" the selected tab. */
+async function expectPaperLibrary(page: Page): Promise<void> {
+  await expect(page.getByPlaceholder(LIBRARY_HINT)).toBeVisible();
+  await expect(page.getByRole('tab', { name: '纸库' })).toHaveAttribute('aria-selected', 'true');
+}
+
+function paperSearches(service: Service): number {
+  return service.control
+    .lastRequests(undefined, '/app/paper')
+    .filter((r) => r.url.includes('action=paperSearch')).length;
+}
 
 test.describe('start page', () => {
   test('the advert page calls the channel with "skip" and the paper library opens', async ({
@@ -22,8 +40,7 @@ test.describe('start page', () => {
     expect(decodeURI(src)).toContain(JSON.stringify(service.state.adverts[0].title));
 
     await page.frameLocator('iframe[title="广告"]').getByRole('button', { name: '跳过' }).click();
-    await expect(page.getByRole('heading', { name: 'PaperLibrary' })).toBeVisible();
-    await expect(page.getByRole('tab', { name: '纸库' })).toBeVisible();
+    await expectPaperLibrary(page);
     await expect(frame).toHaveCount(0);
   });
 
@@ -42,7 +59,7 @@ test.describe('start page', () => {
     ).toBeVisible();
 
     await page.getByRole('button', { name: '返回' }).click();
-    await expect(page.getByRole('heading', { name: '/paperLibrary' })).toBeVisible();
+    await expectPaperLibrary(page);
   });
 
   test('a stored login is restored: requests carry the token and the poll fills the badge', async ({
@@ -70,22 +87,29 @@ test.describe('start page', () => {
 test.describe('home shell', () => {
   test('"我的" while logged out opens the login screen that will go on to "/user"', async ({
     page,
+    service,
   }) => {
     await page.goto('/');
     await page.frameLocator('iframe[title="广告"]').getByRole('button', { name: '跳过' }).click();
+    await expectPaperLibrary(page);
+    await expect.poll(() => paperSearches(service)).toBe(1);
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(page.getByRole('heading', { name: '/login' })).toBeVisible();
     await expect(page.getByText('{"nextRouteName":"/user"}')).toBeVisible();
 
+    // the library stayed below the login screen: shown again as it was, not loaded anew
     await page.getByRole('button', { name: '返回' }).click();
-    await expect(page.getByRole('heading', { name: 'PaperLibrary' })).toBeVisible();
+    await expectPaperLibrary(page);
+    await page.waitForTimeout(300);
+    expect(paperSearches(service)).toBe(1);
   });
 
   test('"预算" opens the budget tab without a login', async ({ page }) => {
     await page.goto('/');
     await page.frameLocator('iframe[title="广告"]').getByRole('button', { name: '跳过' }).click();
     await page.getByRole('tab', { name: '预算' }).click();
-    await expect(page.getByRole('heading', { name: '/budget' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '下一步' })).toBeVisible();
+    await expect(page.getByRole('tablist', { name: '物料' })).toBeVisible();
     await expect(page.getByRole('tab', { name: '预算' })).toHaveAttribute('aria-selected', 'true');
   });
 });

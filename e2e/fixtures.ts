@@ -37,7 +37,11 @@ export const test = base.extend<
     { scope: 'worker' },
   ],
   service: async ({ workerService }, use) => {
+    // reset() renews the data only; the request log and pending faults would carry over from the
+    // worker's earlier journeys
     workerService.reset();
+    workerService.control.clearRequests();
+    workerService.control.clearFaults();
     await use(workerService);
   },
   baseURL: async ({ service }, use) => {

@@ -24,7 +24,7 @@ test('open the 3D page, choose another model and change a light', async ({ page,
   await expect(page.getByText(`${paper.name} ${paper.paperId}`)).toBeVisible();
 
   await page.getByRole('button', { name: '3D模型展示' }).click();
-  await expect(page.getByText('3D模型展示', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '3D模型展示' })).toBeVisible();
   await expect(page.getByRole('button', { name: '选模型(6)' })).toBeVisible();
 
   const viewer = page.frameLocator('iframe[title="3D模型"]');

@@ -2,7 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { CustomIconButton, iconButtonInkRadius, type Insets } from './CustomIconButton';
+import {
+  CustomIconButton,
+  iconButtonInkRadius,
+  type Alignment,
+  type Insets,
+} from './CustomIconButton';
 import { renderInHosts as renderWithProviders } from './hosts.testutil';
 import { LightCircleButton } from './LightCircleButton';
 import { TextIconButton } from './TextIconButton';
@@ -33,6 +38,23 @@ describe('CustomIconButton', () => {
     expect(button).toBeEnabled();
     await fireEvent.press(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[Alignment | undefined, object]>([
+    [undefined, { justifyContent: 'center', alignItems: 'center' }],
+    ['center', { justifyContent: 'center', alignItems: 'center' }],
+    ['topLeft', { justifyContent: 'flex-start', alignItems: 'flex-start' }],
+    ['bottomRight', { justifyContent: 'flex-end', alignItems: 'flex-end' }],
+  ])('alignment %p places the icon in its box: %p', async (alignment, place) => {
+    await renderWithProviders(
+      <CustomIconButton
+        icon={<View testID="icon" />}
+        alignment={alignment}
+        accessibilityLabel="返回"
+        onPressed={() => {}}
+      />,
+    );
+    expect(screen.getByTestId('icon').parent).toHaveStyle(place);
   });
 
   it('is announced disabled and ignores taps without onPressed', async () => {

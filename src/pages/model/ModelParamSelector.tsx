@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import React, { useRef, useState } from 'react';
-import { Image, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Platform, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../constant/Colors';
 import { Images } from '../../constant/images';
@@ -21,6 +21,9 @@ export interface ModelParamSelectorProps {
 }
 
 const LightGreen = '#C5E59A';
+
+// react-native-web colours the knob of a switch that is on from a prop of its own
+const webOnThumb = Platform.OS === 'web' ? { activeThumbColor: Colors.brand } : {};
 
 function LightSlider({
   caption,
@@ -99,6 +102,7 @@ export function ModelParamSelector(props: ModelParamSelectorProps) {
       <View style={styles.row}>
         <Text style={styles.caption}>自动旋转</Text>
         <Switch
+          {...webOnThumb}
           style={styles.switch}
           value={rotation}
           onValueChange={(on) => {

@@ -95,7 +95,7 @@ export function ModelSelector(props: ModelSelectorProps) {
                     }}
                     accessibilityRole="button"
                     accessibilityLabel={readText(m, 'name')}
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                     style={[
                       styles.tile,
                       { width: tileWidth, height: tileWidth / 2.2 },

@@ -635,8 +635,9 @@ const styles = StyleSheet.create({
   attrBox: { flexDirection: 'row', backgroundColor: Colors.lightPanel, padding: 15 },
   attrColumn: { flex: 1 },
   attrLine: { height: 25, flexDirection: 'row', alignItems: 'center' },
-  attrLineLabel: { width: 40, color: Colors.secondaryText },
-  attrLineValue: { color: Colors.text },
+  // the label keeps its width; a long value wraps beside it
+  attrLineLabel: { width: 40, flexShrink: 0, color: Colors.secondaryText },
+  attrLineValue: { flexShrink: 1, color: Colors.text },
   direction: { padding: 15, textAlign: 'left', lineHeight: 14 * 1.3 * 1.2, color: Colors.text },
   cases: {
     backgroundColor: Colors.lightPanel,

@@ -90,7 +90,7 @@ function Chip({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[styles.chip, style, selected && styles.chipSelected]}
     >
       <Text style={selected ? styles.chipTextSelected : styles.chipText}>{label}</Text>
@@ -244,7 +244,7 @@ export function FactoryContact({ paper, price }: FactoryContactProps) {
             disabled={!enabled}
             style={[styles.button, styles.confirm, !enabled && styles.confirmDisabled]}
             accessibilityRole="button"
-            accessibilityState={{ disabled: !enabled }}
+            aria-disabled={!enabled}
           >
             <Text style={styles.buttonText}>确定</Text>
           </Pressable>

@@ -108,7 +108,7 @@ export function PaperColorSelector(props: PaperColorSelectorProps) {
                   onPress={() => onTapVariant(variant, index)}
                   accessibilityRole="button"
                   accessibilityLabel={`颜色 ${readText(variant, 'color') || id}`}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                 >
                   <NetImage
                     source={{

@@ -31,7 +31,7 @@ export function Box({ index, text, onTap, selected, width }: BoxProps) {
       onPress={() => onTap(index)}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[styles.box, { width, height: width / 2.5 }, selected && styles.boxSelected]}
     >
       <Text style={selected ? styles.textSelected : styles.text}>{text}</Text>
