@@ -4,7 +4,7 @@ import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startDevService } from '../devservice/server';
 import { ensureWebBuild, webRoot } from './ensureWebBuild';
@@ -66,25 +66,24 @@ const median = (xs: number[]) => {
   return s[Math.floor(s.length / 2)];
 };
 
-/** Milliseconds from navigation start to the first contentful paint, median of RUNS loads. */
-async function firstPaint(browser: Browser, url: string): Promise<number> {
+/**
+ * Milliseconds from the start of navigation until the first screen is drawn, median of RUNS loads.
+ * The app's first screen is the start page, whose content is the advert page in a frame, so it
+ * counts as drawn when the advert's "跳过" is visible; the blank page when its text is.
+ */
+async function firstScreen(
+  browser: Browser,
+  url: string,
+  drawn: (page: Page) => Promise<void>,
+): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'load' });
-    const fcp = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const read = () => {
-            const e = performance.getEntriesByName('first-contentful-paint')[0];
-            if (e) resolve(e.startTime);
-            else setTimeout(read, 20);
-          };
-          read();
-        }),
-    );
-    times.push(fcp);
+    const started = Date.now();
+    await page.goto(url, { waitUntil: 'commit' });
+    await drawn(page);
+    times.push(Date.now() - started);
     await context.close();
   }
   return median(times);
@@ -111,13 +110,20 @@ async function run(): Promise<void> {
   try {
     const appSize = bundleSize(webRoot);
     const blankSize = bundleSize(blankDist);
-    const appPaint = await firstPaint(browser, `${app.url}/`);
-    const blankPaint = await firstPaint(browser, `${blank.url}/`);
+    const appPaint = await firstScreen(browser, `${app.url}/`, (page) =>
+      page
+        .frameLocator('iframe')
+        .getByRole('button', { name: '跳过' })
+        .waitFor({ state: 'visible', timeout: 30_000 }),
+    );
+    const blankPaint = await firstScreen(browser, `${blank.url}/`, (page) =>
+      page.getByText('blank').waitFor({ state: 'visible', timeout: 30_000 }),
+    );
     console.log('figure                      app         blank       ratio');
     const row = (name: string, a: string, b: string, r: string) =>
       console.log(`${name.padEnd(28)}${a.padEnd(12)}${b.padEnd(12)}${r}`);
     row(
-      'first paint (median ms)',
+      'first screen (median ms)',
       appPaint.toFixed(0),
       blankPaint.toFixed(0),
       ratio(appPaint, blankPaint),
