@@ -104,7 +104,8 @@ export async function benchPaperGrid(
   const searchesByPage = new Map<string, number>();
   page.on('request', (req) => {
     const url = req.url();
-    if (url.includes('/images/paper/')) pictures.set(url, (pictures.get(url) ?? 0) + 1);
+    // Service pictures only: the app's own kind badges are bundled assets under /assets/.
+    if (url.includes('/images/paper/') && !url.includes('/assets/')) pictures.set(url, (pictures.get(url) ?? 0) + 1);
     if (url.includes('/app/paper?') && url.includes('action=paperSearch')) {
       const index = /[?&]pageIndex=(\d+)/.exec(url)?.[1] ?? '?';
       searchesByPage.set(index, (searchesByPage.get(index) ?? 0) + 1);
