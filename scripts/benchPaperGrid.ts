@@ -105,7 +105,8 @@ export async function benchPaperGrid(
   page.on('request', (req) => {
     const url = req.url();
     // Service pictures only: the app's own kind badges are bundled assets under /assets/.
-    if (url.includes('/images/paper/') && !url.includes('/assets/')) pictures.set(url, (pictures.get(url) ?? 0) + 1);
+    if (url.includes('/images/paper/') && !url.includes('/assets/'))
+      pictures.set(url, (pictures.get(url) ?? 0) + 1);
     if (url.includes('/app/paper?') && url.includes('action=paperSearch')) {
       const index = /[?&]pageIndex=(\d+)/.exec(url)?.[1] ?? '?';
       searchesByPage.set(index, (searchesByPage.get(index) ?? 0) + 1);
