@@ -80,7 +80,11 @@ describe('the stored login and the advert page', () => {
     seedLogin(demo.record, demo.token!);
     const { store } = await startPage();
     expect(store.getState()).toMatchObject({ logined: true, token: demo.token });
-    expect(logLines()).toContain('User has logined, will auto login');
+    const lines = logLines();
+    const restored = lines.indexOf('User has logined, will auto login');
+    expect(restored).toBeGreaterThanOrEqual(0);
+    const firstRequest = lines.findIndex((l) => /action=(getIndexAdvert|getVersion)/.test(l));
+    expect(restored).toBeLessThan(firstRequest);
     const asked = service.control
       .lastRequests(undefined, '/app/')
       .filter((r) => /getIndexAdvert|getVersion/.test(r.url));

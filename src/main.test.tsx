@@ -6,13 +6,8 @@ import { StatusBar } from 'react-native';
 import { Settings } from './constant/Settings';
 import { main } from './main';
 import { fakeLocation } from './platform/location.fake';
-import { GlobalState, MessageStatisticTimer } from './redux/GlobalState';
+import { getAppStore, GlobalState, MessageStatisticTimer } from './redux/GlobalState';
 
-// As in renderWithProviders: the screens library's debugging overlay has no usable view config.
-jest.mock(
-  'react-native/src/private/specs_DEPRECATED/components/DebuggingOverlayNativeComponent',
-  () => ({ __esModule: true, default: 'DebuggingOverlay', Commands: {} }),
-);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -40,6 +35,11 @@ it('runs the app first and only then initialises AMap with the key', async () =>
   expect(register).toHaveBeenCalledTimes(1);
   expect(keyAtRun).toEqual(['']);
   expect(fakeLocation.key).toBe(amapKey);
+});
+
+it('starts logged out with an empty user, no token and no counters', async () => {
+  await start();
+  expect(getAppStore().getState()).toStrictEqual({ logined: false, user: {} });
 });
 
 it('creates the poller with the root, starts nothing, and stops it when the root goes', async () => {

@@ -135,12 +135,12 @@ describe('paper/paperSearch', () => {
     );
     const some = papers()[3];
     const byName = await search({}, 1, some.color);
-    expect(byName.paperResult.every((p) => JSON.stringify(p).includes(some.color) || true)).toBe(
-      true,
+    const byColour = papers().filter((p) =>
+      [p.name, p.color, p.kind, p.brand].some((t) => t.includes(some.color)),
     );
-    expect(byName.totalNumber).toBe(
-      papers().filter((p) => [p.name, p.color, p.kind, p.brand].some((t) => t.includes(some.color)))
-        .length,
+    expect(byName.totalNumber).toBe(byColour.length);
+    expect(byName.paperResult.map((p) => p.paperId)).toEqual(
+      byColour.slice(0, 12).map((p) => p.paperId),
     );
     expect((await search({}, 1, String(some.paperId))).paperResult[0].paperId).toBe(some.paperId);
     expect((await search({}, 1, '没有这种纸')).totalNumber).toBe(0);

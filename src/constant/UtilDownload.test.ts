@@ -12,6 +12,7 @@ jest.mock('../http/ServiceClient', () => ({ ServiceClient: { get: jest.fn() } })
 
 const get = ServiceClient.get as jest.Mock;
 const toast = jest.spyOn(Toast, 'showToast');
+const setFlag = jest.spyOn(downloadState, 'setDownloading');
 const flush = () => new Promise((r) => setImmediate(r));
 const toasts = () => toast.mock.calls.map((c) => c[0]);
 
@@ -39,7 +40,14 @@ beforeEach(() => {
   configureHosts({ downloadDomain: '10.0.0.5:8080' });
   jest.replaceProperty(Platform, 'OS', 'android');
   get.mockResolvedValue(answer(200, { downloadCount: 9 }));
+  setFlag.mockClear();
 });
+
+// Every way out releases the flag exactly once, and leaves it released.
+function expectReleasedOnce() {
+  expect(setFlag.mock.calls.filter(([v]) => v === false)).toHaveLength(1);
+  expect(downloadState.isDownloading()).toBe(false);
+}
 
 // A download left hanging would keep its stall timer running past the test.
 afterEach(async () => {
@@ -73,7 +81,7 @@ describe('downloadPaperImg before the picture is fetched', () => {
     await flush();
     expect(toasts()).toEqual([]);
     expect(args.updateCount).not.toHaveBeenCalled();
-    expect(downloadState.isDownloading()).toBe(false);
+    expectReleasedOnce();
   });
 
   it.each([
@@ -87,7 +95,7 @@ describe('downloadPaperImg before the picture is fetched', () => {
     expect(toasts()).toEqual([shown]);
     expect(args.updateCount).not.toHaveBeenCalled();
     expect(fakePictureSaver.downloads).toHaveLength(0);
-    expect(downloadState.isDownloading()).toBe(false);
+    expectReleasedOnce();
     start();
     await flush();
     expect(get).toHaveBeenCalledTimes(2);
@@ -95,14 +103,18 @@ describe('downloadPaperImg before the picture is fetched', () => {
 
   it('updates the count before the storage check, and a refusal releases', async () => {
     fakePermissions.statuses.storage = 'denied';
-    const { args, events } = start();
+    let askedBeforeCount: number | undefined;
+    const updateCount = jest.fn(() => {
+      askedBeforeCount = fakePermissions.requested.length;
+    });
+    start({ updateCount });
     await flush();
-    expect(args.updateCount).toHaveBeenCalledWith(10);
-    expect(events).toEqual(['count 10']);
+    expect(updateCount).toHaveBeenCalledWith(10);
+    expect(askedBeforeCount).toBe(0);
     expect(fakePermissions.requested).toEqual([['storage']]);
     expect(fakePictureSaver.downloads).toHaveLength(0);
     expect(toasts()).toEqual([]);
-    expect(downloadState.isDownloading()).toBe(false);
+    expectReleasedOnce();
   });
 
   it('asks no storage permission on iOS', async () => {
@@ -129,7 +141,7 @@ describe('downloadPaperImg before the picture is fetched', () => {
     await flush();
     expect(toasts()).toEqual([]);
     expect(fakePictureSaver.downloads).toHaveLength(0);
-    expect(downloadState.isDownloading()).toBe(false);
+    expectReleasedOnce();
   });
 });
 
@@ -168,7 +180,7 @@ describe('downloadPaperImg fetching the picture', () => {
       expect(toast).toHaveBeenCalledWith(text, { gravity: 'bottom', timeInSecForIos: 2 });
       expect(args.onComplete).toHaveBeenCalledTimes(1);
       expect(events).toEqual(['count 10', 'complete busy=true']);
-      expect(downloadState.isDownloading()).toBe(false);
+      expectReleasedOnce();
     },
   );
 
@@ -188,7 +200,7 @@ describe('downloadPaperImg fetching the picture', () => {
     await flush();
     expect(toasts()).toEqual(['下载失败']);
     expect(args.onComplete).not.toHaveBeenCalled();
-    expect(downloadState.isDownloading()).toBe(false);
+    expectReleasedOnce();
   });
 
   it('a failing onComplete shows "下载失败" after the success toast', async () => {
@@ -204,7 +216,7 @@ describe('downloadPaperImg fetching the picture', () => {
       '下载完成，已保存到 /storage/emulated/0/Pictures/pic-1.jpg',
       '下载失败',
     ]);
-    expect(downloadState.isDownloading()).toBe(false);
+    expectReleasedOnce();
   });
 });
 
@@ -224,15 +236,14 @@ describe('downloadPaperImg and a stalled download', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(toasts()).toEqual(['下载失败']);
     expect(pending.signal?.aborted).toBe(true);
-    expect(downloadState.isDownloading()).toBe(false);
+    expectReleasedOnce();
   });
 
   it('releases exactly once: a late end of the stalled download leaves the next one alone', async () => {
-    const release = jest.spyOn(downloadState, 'setDownloading');
     start();
     await jest.advanceTimersByTimeAsync(DOWNLOAD_STALL_MS);
     const stalled = fakePictureSaver.last!;
-    expect(release.mock.calls.filter(([v]) => v === false)).toHaveLength(1);
+    expectReleasedOnce();
 
     start();
     await jest.advanceTimersByTimeAsync(0);
@@ -243,6 +254,5 @@ describe('downloadPaperImg and a stalled download', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(downloadState.isDownloading()).toBe(true);
     expect(toasts()).toEqual(['下载失败']);
-    release.mockRestore();
   });
 });

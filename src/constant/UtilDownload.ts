@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { encodeQueryComponent } from '../http/encoders';
 import { ServiceClient } from '../http/ServiceClient';
 import { downloadImage, findImagePath, setProgressCallback } from '../platform/pictureSaver';
 import { showToast } from '../widget/Toast';
@@ -25,14 +26,8 @@ export interface DownloadPaperImgArgs {
 }
 
 // The picture path is the service's; encoded so that no character of it can reshape the URL.
-function queryComponent(value: string): string {
-  return encodeURIComponent(value)
-    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
-}
-
 export function paperPictureUrl(picPath: string): string {
-  return `http://${Settings.downloadHost}/app/picTemp?action=picDownload&paperId=${queryComponent(picPath)}`;
+  return `http://${Settings.downloadHost}/app/picTemp?action=picDownload&paperId=${encodeQueryComponent(picPath)}`;
 }
 
 class Stalled extends Error {}

@@ -19,13 +19,6 @@ import { ToastHost } from '../widget/Toast';
 
 type AppStore = ReturnType<typeof createAppStore>;
 
-// The codegen of babel-preset-expo writes view configs that import a path this react-native
-// does not have; the debugging overlay that the screens library pulls in is the only such view.
-jest.mock(
-  'react-native/src/private/specs_DEPRECATED/components/DebuggingOverlayNativeComponent',
-  () => ({ __esModule: true, default: 'DebuggingOverlay', Commands: {} }),
-);
-
 export interface ProviderOptions {
   state?: Partial<GlobalStateShape>;
   store?: AppStore;

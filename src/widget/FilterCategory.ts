@@ -27,58 +27,50 @@ interface ItemFields {
   onChange: (change: ItemChangedValue) => void;
 }
 
-/** A toggle tile. */
-export class SelectItem implements ItemFields {
-  readonly isSelectItem = true;
+/** What tiles and text boxes share: their fields and the live state their group resets. */
+abstract class ItemBase implements ItemFields {
   label: string;
   searchKey: string;
   groupTitle: string;
   onChange: (change: ItemChangedValue) => void;
-  /** The tile's state when it is first shown. */
-  selected: boolean;
   itemState?: ItemState;
 
-  /** Records the tile's live state; the returned function forgets it again. */
+  constructor(f: ItemFields) {
+    this.label = f.label;
+    this.searchKey = f.searchKey;
+    this.groupTitle = f.groupTitle;
+    this.onChange = f.onChange;
+  }
+
+  /** Records the item's live state; the returned function forgets it again. */
   attach(state: ItemState): () => void {
     this.itemState = state;
     return () => {
       if (this.itemState === state) this.itemState = undefined;
     };
   }
+}
+
+/** A toggle tile. */
+export class SelectItem extends ItemBase {
+  readonly isSelectItem = true;
+  /** The tile's state when it is first shown. */
+  selected: boolean;
 
   constructor(f: ItemFields & { selected?: boolean }) {
-    this.label = f.label;
-    this.searchKey = f.searchKey;
-    this.groupTitle = f.groupTitle;
-    this.onChange = f.onChange;
+    super(f);
     this.selected = f.selected ?? false;
   }
 }
 
 /** A text box (one end of a from-to pair). */
-export class SearchInputItem implements ItemFields {
+export class SearchInputItem extends ItemBase {
   readonly isSelectItem = false;
-  label: string;
-  searchKey: string;
-  groupTitle: string;
-  onChange: (change: ItemChangedValue) => void;
   /** The text shown when the box is first shown. */
   value: string;
-  itemState?: ItemState;
-
-  /** Records the box's live state; the returned function forgets it again. */
-  attach(state: ItemState): () => void {
-    this.itemState = state;
-    return () => {
-      if (this.itemState === state) this.itemState = undefined;
-    };
-  }
 
   constructor(f: ItemFields & { value?: string }) {
-    this.label = f.label;
-    this.searchKey = f.searchKey;
-    this.groupTitle = f.groupTitle;
-    this.onChange = f.onChange;
+    super(f);
     this.value = f.value ?? '';
   }
 }

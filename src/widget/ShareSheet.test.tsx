@@ -103,13 +103,16 @@ describe('share sheet', () => {
     });
   });
 
-  it('without QQ the QQ targets say "尚未安装QQ！" twice and share nothing', async () => {
-    fakeQQSdk.installed = false;
-    await openSheet();
-    await tap('QQ好友');
-    expect(toasts()).toEqual(['尚未安装QQ！', '尚未安装QQ！']);
-    expect(fakeQQSdk.ops()).not.toContain('shareWebpage');
-  });
+  it.each(['QQ空间', 'QQ好友'])(
+    'without QQ "%s" says "尚未安装QQ！" twice and shares nothing',
+    async (name) => {
+      fakeQQSdk.installed = false;
+      await openSheet();
+      await tap(name);
+      expect(toasts()).toEqual(['尚未安装QQ！', '尚未安装QQ！']);
+      expect(fakeQQSdk.ops()).not.toContain('shareWebpage');
+    },
+  );
 
   it('stays open after a share, so a second target can follow', async () => {
     await openSheet();

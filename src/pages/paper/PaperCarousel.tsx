@@ -71,6 +71,7 @@ export function PaperCarousel({
   return (
     <ScrollView
       ref={scroll}
+      testID="paper-carousel"
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}

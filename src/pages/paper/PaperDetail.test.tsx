@@ -8,7 +8,7 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { Loading } from '../../widget/Loading';
 import { Paper } from './PaperDetail';
 import { runShortcutTile, type ShortcutTile } from './PaperShortcutPanel';
-import { LOGGED_IN, PAPER, VARIANT, paperInfo } from './paperTestData';
+import { CASES, LOGGED_IN, PAPER, VARIANT, paperInfo } from './paperTestData';
 
 type Call = { path: string; action: string; params?: Record<string, string | undefined> };
 
@@ -93,6 +93,100 @@ describe('Paper loading', () => {
       await r.unmount();
     });
     expect(Loading.isShown).toBe(false);
+  });
+});
+
+/** The network pictures drawn under `root`, by their address. */
+function pictureUrls(root: ReturnType<typeof screen.getByTestId>): string[] {
+  const uriOf = (source: unknown) => ([source].flat()[0] as { uri?: unknown } | undefined)?.uri;
+  return root
+    .queryAll((n) => typeof uriOf(n.props.source) === 'string')
+    .map((n) => uriOf(n.props.source) as string);
+}
+
+describe('Paper pictures and page', () => {
+  const carousel = () => screen.getByTestId('paper-carousel');
+  const swipeTo = async (page: number) => {
+    const width = carousel().props.style.width as number;
+    await act(async () => {
+      fireEvent.scroll(carousel(), {
+        nativeEvent: { contentOffset: { x: page * width, y: 0 } },
+      });
+    });
+  };
+  const scrollPage = async (y: number) => {
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('paper-scroll'), {
+        nativeEvent: { contentOffset: { x: 0, y } },
+      });
+    });
+  };
+
+  it('counts the pictures and wraps from the third to the first', async () => {
+    serve();
+    await open();
+    const urls = pictureUrls(carousel());
+    expect(new Set(urls)).toEqual(
+      new Set(
+        ['.jpg', '-1.jpg', '-2.jpg'].map((end) => expect.stringMatching(`/803x553/p001001${end}$`)),
+      ),
+    );
+    // pages: a copy of the last, the three pictures, a copy of the first
+    await swipeTo(3);
+    expect(screen.getByText('3/3')).toBeTruthy();
+    await swipeTo(4);
+    expect(screen.getByText('1/3')).toBeTruthy();
+  });
+
+  it('zooms the tapped picture and closes the zoom with a tap', async () => {
+    serve();
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('imagebutton', { name: '图片2' }));
+    });
+    const zoom = screen.getByLabelText('关闭大图');
+    expect(pictureUrls(zoom)).toEqual([expect.stringMatching(/\/803x553\/p001001-1\.jpg$/)]);
+    await act(async () => {
+      // a finger down and up again without moving
+      const touchHistory = { touchBank: [], numberActiveTouches: 0, mostRecentTimeStamp: 0 };
+      fireEvent(zoom, 'responderGrant', { nativeEvent: { touches: [{}] }, touchHistory });
+      fireEvent(zoom, 'responderRelease', { nativeEvent: { touches: [] }, touchHistory });
+    });
+    expect(screen.queryByLabelText('关闭大图')).toBeNull();
+  });
+
+  it('shows the go-top button below the very top only', async () => {
+    serve();
+    await open();
+    expect(screen.queryByRole('button', { name: '回到顶部' })).toBeNull();
+    await scrollPage(0.5);
+    expect(screen.getByRole('button', { name: '回到顶部' })).toBeTruthy();
+    await scrollPage(0);
+    expect(screen.queryByRole('button', { name: '回到顶部' })).toBeNull();
+  });
+
+  it('shows the placeholder until a paper opened without a picture has loaded', async () => {
+    let answer: (r: Result) => void = () => undefined;
+    jest
+      .spyOn(ServiceClient, 'get')
+      .mockImplementation(() => new Promise<Result>((resolve) => (answer = resolve)));
+    await renderWithProviders(<Paper paperId="1001" />, { state: LOGGED_IN });
+    // the loading overlay hides the page from queries meanwhile
+    const hidden = { includeHiddenElements: true };
+    expect(pictureUrls(screen.getByTestId('paper-carousel', hidden))).toEqual(['']);
+    expect(screen.getByText('1/1', hidden)).toBeTruthy();
+    await act(async () => answer({ code: 200, data: paperInfo(), message: '' } as Result));
+    expect(pictureUrls(carousel())).toContainEqual(expect.stringMatching(/\/p001001\.jpg$/));
+  });
+
+  it.each([
+    ['no cases', [], 0, 1],
+    ['three cases', CASES, 3, 0],
+  ])('lays out %s', async (_name, cases, cards, noCase) => {
+    serve({ ...paperInfo(), interfixCasecoll: cases });
+    await open();
+    expect(screen.queryAllByText(/^案例\d$/)).toHaveLength(cards);
+    expect(screen.queryAllByLabelText('暂无案例')).toHaveLength(noCase);
   });
 });
 
@@ -303,9 +397,13 @@ describe('shortcut panel', () => {
       expect(screen.queryByText('功能直达')).toBeNull();
     }
     expect(login).toHaveBeenCalledTimes(3);
-    await tap('功能直达');
-    await tap('预算');
-    expect(remove).toHaveBeenCalledWith('/budget');
+    // the tab tiles need no login and open their tab alone, without arguments
+    for (const name of ['纸库', '案例', '预算']) {
+      await tap('功能直达');
+      await tap(name);
+    }
+    expect(remove.mock.calls).toEqual([['/paperLibrary'], ['/caseLibrary'], ['/budget']]);
+    expect(login).toHaveBeenCalledTimes(3);
   });
 
   it('sends the feedback about this paper and shares the home page', async () => {

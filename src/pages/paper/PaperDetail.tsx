@@ -388,6 +388,7 @@ export function Paper(direct?: Partial<PaperProps>) {
       <View style={{ height: height }}>
         <ScrollView
           ref={scrollController}
+          testID="paper-scroll"
           style={{ height: height - 90, flexGrow: 0 }}
           onScroll={listenScroll}
           scrollEventThrottle={16}
