@@ -25,16 +25,23 @@ async function openBudget(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: '下一步' })).toBeVisible();
 }
 
-/** 精装书 / 封面 from a common size, then step two with a sheet price and two processes. */
+/** 简装书 / 封面(带勒口) from a common size, then step two with a sheet price and two processes. */
 async function budgetOneCover(page: Page, price: string): Promise<void> {
-  await page.getByRole('tab', { name: '精装书' }).click();
+  await page.getByRole('tab', { name: '简装书' }).click();
+  // a product with parts starts on its first part
   await expect(page.getByRole('tab', { name: '封面', exact: true })).toHaveAttribute(
     'aria-selected',
     'true',
   );
+  await page.getByRole('tab', { name: '封面(带勒口)' }).click();
+  await expect(page.getByRole('tab', { name: '封面(带勒口)' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await page.getByRole('button', { name: '物料常用规格' }).click();
-  await page.getByRole('button', { name: '185*260*15mm（16开）' }).click();
+  await page.getByRole('button', { name: '185*260*15*80mm（16开）' }).click();
   await expect(page.getByLabel('书脊')).toHaveValue('15');
+  await expect(page.getByRole('textbox', { name: '勒口' })).toHaveValue('80');
   await page.getByRole('button', { name: '下一步' }).click();
 
   await page.getByLabel('张价').fill(price);
@@ -56,10 +63,11 @@ test('a cover from a common size, a price and two processes give results with a 
 
   const [number] = posted(service, 'number');
   expect(number).toEqual([
-    ['calculatorId', '1411'],
+    ['calculatorId', '1402'],
     ['productParameter1', '185'],
     ['productParameter2', '260'],
     ['productParameter3', '15'],
+    ['productParameter4', '80'],
     ['isPrint', '0'],
     ['faceNumber', '1'],
     ['colorNumber', '1'],
@@ -76,7 +84,7 @@ test('a cover from a common size, a price and two processes give results with a 
   expect(dosage.get('isUv')).toBe('1');
   expect(dosage.has('weight')).toBe(false);
   // the stand-in answers "dosage" only for the account exactly as it gave it
-  expect(dosage.get('calculatorReqVo')).toContain('"productSize":[185.0,260.0,15.0]');
+  expect(dosage.get('calculatorReqVo')).toContain('"productSize":[185.0,260.0,15.0,80.0]');
 
   await expect(page.getByText('大度开纸：')).toBeVisible();
   // an unprinted product carries no recommendation, even on its cheapest variant

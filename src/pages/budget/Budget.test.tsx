@@ -260,6 +260,38 @@ describe('Budget', () => {
     expect(Loading.isShown).toBe(false);
   });
 
+  it("opens a recent budget's breakdown; a failed deletion hides the overlay and keeps the table", async () => {
+    let fail: (e: Error) => void = () => {};
+    serve();
+    await renderWithProviders(<Budget />);
+    await fillStepOne();
+    await press('下一步');
+    await fireEvent.changeText(screen.getByLabelText('张价'), '0.5');
+    await fireEvent.changeText(screen.getByLabelText('成品数量'), '1000');
+    await press('得到预算');
+
+    await press('费用明细 手提袋');
+    expect(screen.getByText('费用明细分解')).toBeTruthy();
+    expect(screen.getByText('备注：后台按普通绳子核算价格')).toBeTruthy();
+    await press('关闭');
+
+    jest
+      .mocked(ServiceClient.postForm)
+      .mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    let pressed: unknown;
+    await act(async () => {
+      // not awaited: the deletion is still in flight
+      pressed = fireEvent.press(screen.getByRole('button', { name: '删除 手提袋' }));
+    });
+    expect(Loading.isShown).toBe(true);
+    await act(async () => {
+      fail(new Error('offline'));
+      await pressed;
+    });
+    expect(Loading.isShown).toBe(false);
+    expect(screen.getByRole('button', { name: '删除 手提袋' })).toBeTruthy();
+  });
+
   it('locks a flat paper: banner, read-only size, sheet price; unlocking goes back to 常规', async () => {
     withRouteArgs({ lockedPaper: flatPaper });
     const svc = serve();

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { Colors } from '../../constant/Colors';
 import { asRecord, readRecords } from '../../constant/read';
 import { Home } from '../../Home';
-import { ServiceClient } from '../../http/ServiceClient';
+import { ServiceClient, type Result } from '../../http/ServiceClient';
 import { useRouteArgs } from '../../navigation/Navigator';
 import { useGlobalState } from '../../redux/GlobalState';
 import { Loading } from '../../widget/Loading';
@@ -48,6 +48,24 @@ export function calculatorReqVoText(result: { data: unknown; raw?: unknown }): s
 }
 
 const SCROLL_MS = 200;
+
+/**
+ * Posts one "calculation" call behind the loading overlay, which is hidden again on every path;
+ * a failed request answers null and leaves the page as it is.
+ */
+async function postWithOverlay(
+  action: string,
+  form: Record<string, string>,
+): Promise<Result | null> {
+  Loading.show();
+  try {
+    return await ServiceClient.postForm('calculation', action, form);
+  } catch {
+    return null;
+  } finally {
+    Loading.hide();
+  }
+}
 
 export function Budget() {
   // rebuilt with every new global state, as the other tabs are
@@ -104,59 +122,32 @@ export function Budget() {
     }
   }, [state.step, state.calResult]);
 
+  /** Shows the step's messages; posts its request only when none is left. */
+  const checkAndPost = async (step: 0 | 1, errors: Record<string, string>, action: string) => {
+    dispatch({ type: 'setErrors', step, errors });
+    if (Object.keys(errors).length > 0) return null;
+    return postWithOverlay(action, step === 0 ? numberRequest(state) : dosageRequest(state));
+  };
+
   const submitFirstStep = async () => {
-    const s = state;
-    const errors = validateFirstStep(s);
-    dispatch({ type: 'setErrors', step: 0, errors });
-    if (Object.keys(errors).length > 0) return;
-    Loading.show();
-    try {
-      const result = await ServiceClient.postForm('calculation', 'number', numberRequest(s));
-      Loading.hide();
-      if (result.code === 200) {
-        dispatch({ type: 'firstStepAccepted', calculatorReqVo: calculatorReqVoText(result) });
-      }
-    } catch {
-      // the request failed: the step stays open
-    } finally {
-      Loading.hide();
+    const result = await checkAndPost(0, validateFirstStep(state), 'number');
+    if (result?.code === 200) {
+      dispatch({ type: 'firstStepAccepted', calculatorReqVo: calculatorReqVoText(result) });
     }
   };
 
   const submitSecondStep = async () => {
-    const s = state;
-    const errors = validateSecondStep(s);
-    dispatch({ type: 'setErrors', step: 1, errors });
-    if (Object.keys(errors).length > 0) return;
-    Loading.show();
-    try {
-      const result = await ServiceClient.postForm('calculation', 'dosage', dosageRequest(s));
-      Loading.hide();
-      if (result.code === 200) {
-        scrollToThird.current = true;
-        dispatch({ type: 'secondStepAccepted', data: asRecord(result.data) });
-      }
-    } catch {
-      // the request failed: the step stays open
-    } finally {
-      Loading.hide();
+    const result = await checkAndPost(1, validateSecondStep(state), 'dosage');
+    if (result?.code === 200) {
+      scrollToThird.current = true;
+      dispatch({ type: 'secondStepAccepted', data: asRecord(result.data) });
     }
   };
 
   const deleteHistory = async (folioCalculatorId: string) => {
-    Loading.show();
-    try {
-      const result = await ServiceClient.postForm('calculation', 'deleteFolio', {
-        folioCalculatorId,
-      });
-      Loading.hide();
-      if (result.code === 200) {
-        dispatch({ type: 'historyReplaced', historyList: asRecord(result.data).historyList });
-      }
-    } catch {
-      // the table stays as it was
-    } finally {
-      Loading.hide();
+    const result = await postWithOverlay('deleteFolio', { folioCalculatorId });
+    if (result?.code === 200) {
+      dispatch({ type: 'historyReplaced', historyList: asRecord(result.data).historyList });
     }
   };
 

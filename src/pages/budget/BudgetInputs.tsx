@@ -11,6 +11,7 @@ import {
   View,
   type ImageStyle,
   type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { Colors } from '../../constant/Colors';
@@ -43,6 +44,37 @@ export function BudgetImage({
       style={[{ width, height }, tint ? { tintColor: tint } : null, style]}
       resizeMode={resizeMode}
     />
+  );
+}
+
+/** A tappable picture, named for screen readers. */
+export function PictureButton({
+  label,
+  path,
+  width,
+  tint,
+  onPress,
+  style,
+  hitSlop,
+}: {
+  label: string;
+  path: string;
+  width: number;
+  tint?: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  hitSlop?: number;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={hitSlop}
+      style={style}
+    >
+      <BudgetImage path={path} width={width} tint={tint} />
+    </Pressable>
   );
 }
 

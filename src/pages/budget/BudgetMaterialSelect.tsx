@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { Colors } from '../../constant/Colors';
 import { MaterialDict } from '../../dict/MaterialDict';
 import { CustomIconButton } from '../../widget/CustomIconButton';
-import { BudgetImage } from './BudgetInputs';
+import { BudgetImage, PictureButton } from './BudgetInputs';
 import { BudgetColors } from './budgetStyle';
 
 /** A bar that can bring one of its entries to its start. */
@@ -100,6 +100,28 @@ const Bar = forwardRef<BarScroller, BarProps>(function Bar(
   );
 });
 
+/** The "more" button at the end of a bar: opens the picker panel. */
+function MoreButton({
+  label,
+  tint,
+  onPress,
+}: {
+  label: string;
+  tint: string;
+  onPress: () => void;
+}) {
+  return (
+    <CustomIconButton
+      iconSize={24}
+      padding={0}
+      minSize={40}
+      accessibilityLabel={label}
+      onPressed={onPress}
+      icon={<BudgetImage path="images/more_high.png" width={20} tint={tint} />}
+    />
+  );
+}
+
 export interface MaterialSelectProps {
   currentMaterial: string;
   calculatorId: string;
@@ -131,14 +153,7 @@ export const MaterialSelect = forwardRef<BarScroller, MaterialSelectProps>(funct
           dotColor={Colors.white}
         />
       </View>
-      <CustomIconButton
-        iconSize={24}
-        padding={0}
-        minSize={40}
-        accessibilityLabel="选择物料"
-        onPressed={() => onMore(false)}
-        icon={<BudgetImage path="images/more_high.png" width={20} tint={Colors.secondaryText} />}
-      />
+      <MoreButton label="选择物料" tint={Colors.secondaryText} onPress={() => onMore(false)} />
     </View>
   );
 });
@@ -165,14 +180,7 @@ export const SecondMaterialSelect = forwardRef<BarScroller, MaterialSelectProps>
             dotColor={BudgetColors.chip}
           />
         </View>
-        <CustomIconButton
-          iconSize={24}
-          padding={0}
-          minSize={40}
-          accessibilityLabel="选择部位"
-          onPressed={() => onMore(true)}
-          icon={<BudgetImage path="images/more_high.png" width={20} tint={Colors.white} />}
-        />
+        <MoreButton label="选择部位" tint={Colors.white} onPress={() => onMore(true)} />
       </View>
     );
   },
@@ -245,14 +253,14 @@ export function TopDirectRoute({
         <Text style={styles.panelTitle} accessibilityRole="header">
           {showSecondMaterial ? '选择部位' : '选择物料'}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
+        <PictureButton
+          label="关闭"
+          path="images/close.png"
+          width={20}
+          tint={Colors.white}
           onPress={onClose}
           hitSlop={8}
-        >
-          <BudgetImage path="images/close.png" width={20} tint={Colors.white} />
-        </Pressable>
+        />
       </View>
       {rowsOf(tiles).map((row, r) => (
         <View key={r} style={[styles.tileRow, { marginTop: r === 0 ? 20 : 15 }]}>

@@ -7,12 +7,25 @@ import { Colors } from '../../constant/Colors';
 import { showDialog } from '../../widget/DialogHost';
 import { MessageConfirmDialog } from '../../widget/MessageConfirmDialog';
 import type { LockedPaperRecord } from '../paper/LockedPaperRecord';
-import { BudgetImage } from './BudgetInputs';
+import { BudgetImage, PictureButton } from './BudgetInputs';
 import { lockTipText, type Step } from './budgetState';
 import { BudgetColors } from './budgetStyle';
 
 export function showNotOpen(): void {
   void showDialog(() => <MessageConfirmDialog message="功能暂未开放" width={300} height={100} />);
+}
+
+/** The settings picture: its function is not open yet. */
+export function SetupButton() {
+  return (
+    <PictureButton
+      label="设置"
+      path="images/setup.png"
+      width={23}
+      tint={Colors.secondaryText}
+      onPress={showNotOpen}
+    />
+  );
 }
 
 function getCircleText(text: string, current: boolean, textMargin: number) {
@@ -35,9 +48,13 @@ function Connector() {
 
 function getBackIcon(label: string, onPress: () => void) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
-      <BudgetImage path="images/arrow_back.png" width={14} />
-    </Pressable>
+    <PictureButton
+      label={label}
+      path="images/arrow_back.png"
+      width={14}
+      onPress={onPress}
+      hitSlop={8}
+    />
   );
 }
 
@@ -83,9 +100,7 @@ export function StepTip({ step, onBack }: { step: Step; onBack: (to: 0 | 1) => v
   return (
     <View style={styles.stepBar}>
       <View style={styles.chips}>{chips}</View>
-      <Pressable accessibilityRole="button" accessibilityLabel="设置" onPress={showNotOpen}>
-        <BudgetImage path="images/setup.png" width={23} tint={Colors.secondaryText} />
-      </Pressable>
+      <SetupButton />
     </View>
   );
 }
@@ -175,14 +190,14 @@ export function PaperLockTip({
       <Text style={styles.lockText} numberOfLines={1} ellipsizeMode="tail">
         {lockTipText(lockedPaper)}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="解除锁定"
+      <PictureButton
+        label="解除锁定"
+        path="images/close.png"
+        width={18}
+        tint={Colors.divider}
         onPress={onUnlock}
         hitSlop={8}
-      >
-        <BudgetImage path="images/close.png" width={18} tint={Colors.divider} />
-      </Pressable>
+      />
     </View>
   );
 }

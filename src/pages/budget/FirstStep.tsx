@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../constant/Colors';
 import { CustomSwitch } from '../../widget/CustomSwitch';
 import { pget } from './budgetParams';
-import { BudgetImage, BudgetInput, BudgetRadio, BudgetSelect } from './BudgetInputs';
+import { BudgetImage, BudgetInput, BudgetRadio, BudgetSelect, PictureButton } from './BudgetInputs';
 import {
   calculatorId,
   getSizeTitle,
@@ -14,6 +14,7 @@ import {
   sizeFields,
   type BudgetAction,
   type BudgetPageState,
+  type FieldSpec,
 } from './budgetState';
 import { BudgetColors } from './budgetStyle';
 
@@ -39,15 +40,14 @@ export interface FirstStepProps {
 
 function OftenButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <PictureButton
+      label={label}
+      path="images/often_data.png"
+      width={18}
       onPress={onPress}
       hitSlop={6}
       style={styles.often}
-    >
-      <BudgetImage path="images/often_data.png" width={18} />
-    </Pressable>
+    />
   );
 }
 
@@ -81,27 +81,45 @@ export function FirstStep({ state, dispatch, onOftenSize, onOftenSpec }: FirstSt
   const paper = paperFields(state);
   const custom = isCustom(state);
   const printing = p('isPrint') === '1';
-  const separator = sizes.length === 4 ? 1 : 5;
   const setParam = (key: string) => (value: string) =>
     dispatch({ type: 'setFirstParam', key, value });
+  // number fields side by side, "×" between them
+  const inputs = (fields: FieldSpec[], separator: number) =>
+    fields.map((f, i) => (
+      <React.Fragment key={f.key}>
+        {i > 0 ? <Text style={[styles.times, { marginHorizontal: separator }]}>×</Text> : null}
+        <BudgetInput
+          field={f}
+          text={state.firstStepControllers[f.key] ?? ''}
+          error={state.firstStepErrors[f.key]}
+          covered={covered}
+          onChange={(text) => dispatch({ type: 'setFirstField', key: f.key, text })}
+        />
+      </React.Fragment>
+    ));
+  // one row of grain radios: "1" parallel to the first side, "0" to the second
+  const grainRadios = (title: string, key: string, sides: [string, string]) => (
+    <View style={styles.radioRow}>
+      <Text style={styles.radioTitle}>{title}</Text>
+      {(['1', '0'] as const).map((value, i) => (
+        <BudgetRadio
+          key={value}
+          value={value}
+          groupValue={p(key)}
+          label={'平行于' + sides[i]}
+          onChanged={setParam(key)}
+          disabled={covered}
+        />
+      ))}
+    </View>
+  );
   const showSpecButton =
     state.oftenSpecList !== null && (!state.lockedPaper || paper.some((f) => f.enabled));
   return (
     <View style={styles.content}>
       <Text style={styles.title}>{getSizeTitle(calculatorId(state))}</Text>
       <View style={styles.fieldRow}>
-        {sizes.map((f, i) => (
-          <React.Fragment key={f.key}>
-            {i > 0 ? <Text style={[styles.times, { marginHorizontal: separator }]}>×</Text> : null}
-            <BudgetInput
-              field={f}
-              text={state.firstStepControllers[f.key] ?? ''}
-              error={state.firstStepErrors[f.key]}
-              covered={covered}
-              onChange={(text) => dispatch({ type: 'setFirstField', key: f.key, text })}
-            />
-          </React.Fragment>
-        ))}
+        {inputs(sizes, sizes.length === 4 ? 1 : 5)}
         {state.calculatorList !== null && state.oftenSizeList !== null ? (
           <OftenButton label="物料常用规格" onPress={onOftenSize} />
         ) : null}
@@ -189,18 +207,7 @@ export function FirstStep({ state, dispatch, onOftenSize, onOftenSpec }: FirstSt
               );
             })}
           </View>
-          {paper.map((f, i) => (
-            <React.Fragment key={f.key}>
-              {i > 0 ? <Text style={[styles.times, { marginHorizontal: 5 }]}>×</Text> : null}
-              <BudgetInput
-                field={f}
-                text={state.firstStepControllers[f.key] ?? ''}
-                error={state.firstStepErrors[f.key]}
-                covered={covered}
-                onChange={(text) => dispatch({ type: 'setFirstField', key: f.key, text })}
-              />
-            </React.Fragment>
-          ))}
+          {inputs(paper, 5)}
           {showSpecButton ? <OftenButton label="纸张常用规格" onPress={onOftenSpec} /> : null}
         </View>
       ) : null}
@@ -222,40 +229,14 @@ export function FirstStep({ state, dispatch, onOftenSize, onOftenSpec }: FirstSt
           </View>
           {state.requireLines ? (
             <>
-              <View style={styles.radioRow}>
-                <Text style={styles.radioTitle}>物料纹理</Text>
-                <BudgetRadio
-                  value="1"
-                  groupValue={p('lines[productLines]')}
-                  label={'平行于' + (p('productParameter1') || '长边')}
-                  onChanged={setParam('lines[productLines]')}
-                  disabled={covered}
-                />
-                <BudgetRadio
-                  value="0"
-                  groupValue={p('lines[productLines]')}
-                  label={'平行于' + (p('productParameter2') || '短边')}
-                  onChanged={setParam('lines[productLines]')}
-                  disabled={covered}
-                />
-              </View>
-              <View style={styles.radioRow}>
-                <Text style={styles.radioTitle}>纸张纹理</Text>
-                <BudgetRadio
-                  value="1"
-                  groupValue={p('lines[paperLines]')}
-                  label={'平行于' + (p('paperLength') || '长边')}
-                  onChanged={setParam('lines[paperLines]')}
-                  disabled={covered}
-                />
-                <BudgetRadio
-                  value="0"
-                  groupValue={p('lines[paperLines]')}
-                  label={'平行于' + (p('paperHeight') || '短边')}
-                  onChanged={setParam('lines[paperLines]')}
-                  disabled={covered}
-                />
-              </View>
+              {grainRadios('物料纹理', 'lines[productLines]', [
+                p('productParameter1') || '长边',
+                p('productParameter2') || '短边',
+              ])}
+              {grainRadios('纸张纹理', 'lines[paperLines]', [
+                p('paperLength') || '长边',
+                p('paperHeight') || '短边',
+              ])}
             </>
           ) : null}
         </View>

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../constant/Colors';
 import { asRecord, isRecord, readBool, readList, readRecords, readText } from '../../constant/read';
 import { showModalBottomSheetCustom } from '../../widget/showModalBottomSheetCustom';
-import { BudgetImage } from './BudgetInputs';
+import { BudgetImage, PictureButton } from './BudgetInputs';
 import { textForm } from './budgetState';
 
 export interface OftenEntry {
@@ -59,14 +59,13 @@ function OftenSheet({
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
+        <PictureButton
+          label="关闭"
+          path="images/close.png"
+          width={20}
           onPress={close}
           style={styles.close}
-        >
-          <BudgetImage path="images/close.png" width={20} />
-        </Pressable>
+        />
       </View>
       <ScrollView style={styles.list}>
         {entries.map((e, i) => (

@@ -15,7 +15,7 @@ import { readText } from '../../constant/read';
 import { showDialog } from '../../widget/DialogHost';
 import { MessageConfirmDialog } from '../../widget/MessageConfirmDialog';
 import { showModalBottomSheetCustom } from '../../widget/showModalBottomSheetCustom';
-import { BudgetImage } from './BudgetInputs';
+import { BudgetImage, PictureButton } from './BudgetInputs';
 import {
   BAG_NOTE,
   feeLines,
@@ -26,7 +26,7 @@ import {
   type BudgetResultRecord,
 } from './budgetResult';
 import { dosageList, historyList, type BudgetPageState } from './budgetState';
-import { showNotOpen, ResetButton } from './BudgetStepFrame';
+import { ResetButton, SetupButton } from './BudgetStepFrame';
 import { BudgetColors } from './budgetStyle';
 
 const REPORT_TEXT =
@@ -49,14 +49,13 @@ function FeeSheet({ record, close }: { record: BudgetResultRecord; close: () => 
         <Text style={styles.sheetTitle} accessibilityRole="header">
           费用明细分解
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
+        <PictureButton
+          label="关闭"
+          path="images/close.png"
+          width={23}
           onPress={close}
           style={styles.sheetClose}
-        >
-          <BudgetImage path="images/close.png" width={23} />
-        </Pressable>
+        />
       </View>
       <View style={styles.sheetDivider} />
       <View style={styles.sheetLines}>
@@ -67,9 +66,7 @@ function FeeSheet({ record, close }: { record: BudgetResultRecord; close: () => 
         <Text style={styles.totalText}>{totalText(record)}</Text>
       </View>
       <View style={styles.sheetIcons}>
-        <Pressable accessibilityRole="button" accessibilityLabel="设置" onPress={showNotOpen}>
-          <BudgetImage path="images/setup.png" width={23} tint={Colors.secondaryText} />
-        </Pressable>
+        <SetupButton />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="报错"

@@ -564,6 +564,21 @@ function applyOftenSpec(s: BudgetPageState, values: string[]): BudgetPageState {
   return next;
 }
 
+const STEP_FIELDS = [
+  { params: 'firstStepParams', controllers: 'firstStepControllers' },
+  { params: 'secondStepParams', controllers: 'secondStepControllers' },
+] as const;
+
+/** A text typed into a field of step one (0) or two (1): the field shows it, the map sends it. */
+function typeText(s: BudgetPageState, step: 0 | 1, key: string, text: string): BudgetPageState {
+  const { params, controllers } = STEP_FIELDS[step];
+  return {
+    ...s,
+    [params]: pset(s[params], key, text),
+    [controllers]: { ...s[controllers], [key]: text },
+  };
+}
+
 function budgetReducerCore(s: BudgetPageState, a: BudgetAction): BudgetPageState {
   switch (a.type) {
     case 'configLoaded':
@@ -590,11 +605,7 @@ function budgetReducerCore(s: BudgetPageState, a: BudgetAction): BudgetPageState
     case 'closePanel':
       return { ...s, showTopDirectRouteBox: false };
     case 'setFirstField':
-      return {
-        ...s,
-        firstStepParams: pset(s.firstStepParams, a.key, a.text),
-        firstStepControllers: { ...s.firstStepControllers, [a.key]: a.text },
-      };
+      return typeText(s, 0, a.key, a.text);
     case 'setFirstParam':
       return { ...s, firstStepParams: pset(s.firstStepParams, a.key, a.value) };
     case 'setPrint':
@@ -652,11 +663,7 @@ function budgetReducerCore(s: BudgetPageState, a: BudgetAction): BudgetPageState
       return setSecondStepLockParams(next);
     }
     case 'setSecondField':
-      return {
-        ...s,
-        secondStepParams: pset(s.secondStepParams, a.key, a.text),
-        secondStepControllers: { ...s.secondStepControllers, [a.key]: a.text },
-      };
+      return typeText(s, 1, a.key, a.text);
     case 'setSecondParam':
       return { ...s, secondStepParams: pset(s.secondStepParams, a.key, a.value) };
     case 'setTonPrice': {
