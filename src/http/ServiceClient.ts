@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { Platform } from 'react-native';
 
 import { Settings } from '../constant/Settings';
 import { Navigator } from '../navigation/Navigator';
@@ -175,9 +176,17 @@ export class ServiceClient {
 
     const name = file.uri.split('/').pop() ?? '';
     const form = new FormData();
-    // A picked picture's uri (blob:, data:, file:) is read whole before sending.
-    const blob = file.blob ?? (await (await fetch(file.uri)).blob());
-    form.append(key, blob, name);
+    if (file.blob === undefined && Platform.OS !== 'web' && typeof XMLHttpRequest !== 'undefined') {
+      // React Native's request reads a local file part by its uri.
+      form.append(key, {
+        uri: file.uri,
+        name,
+        type: 'application/octet-stream',
+      } as unknown as Blob);
+    } else {
+      // A picked picture's uri (blob:, data:) is read whole before sending.
+      form.append(key, file.blob ?? (await (await fetch(file.uri)).blob()), name);
+    }
     const search = Object.entries(query)
       .map(([k, v]) => {
         const text = v == null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
@@ -185,10 +194,9 @@ export class ServiceClient {
       })
       .join('&');
     const url = 'http://' + Settings.serviceHost + '/app/' + path + '?' + search;
-    // No time limit: the answer only begins once every byte has gone up.
-    const response = await fetch(url, { method: 'POST', headers, body: form });
+    const response = await postUpload(url, headers, form, path + '?action=' + action);
     if (response.status !== 200) throw statusFailure(path, action, response.status);
-    return ServiceClient.resultHandle(true, await response.text());
+    return ServiceClient.resultHandle(true, response.text);
   }
 
   /** A JSON file of the service host, e.g. "/api/calculatorList.json": no service headers. */
@@ -262,6 +270,55 @@ export class ServiceClient {
 }
 
 /** fetch that fails like a broken connection when the answer has not begun in time. */
+/**
+ * Posts a multipart form. No limit while its bytes move: the answer must begin within the answer
+ * limit of the last upload progress. Where XMLHttpRequest is missing (Node), fetch posts it
+ * without a limit, since fetch cannot tell when the bytes have gone up.
+ */
+async function postUpload(
+  url: string,
+  headers: Record<string, string>,
+  form: FormData,
+  what: string,
+): Promise<{ status: number; text: string }> {
+  if (typeof XMLHttpRequest === 'undefined') {
+    const response = await fetch(url, { method: 'POST', headers, body: form });
+    return { status: response.status, text: await response.text() };
+  }
+  const limit = ServiceClient.answerTimeoutMs;
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stopLimit = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    };
+    const restartLimit = () => {
+      stopLimit();
+      timer = setTimeout(() => {
+        xhr.abort();
+        reject(new Error('No answer within ' + limit / 1000 + ' s: ' + what));
+      }, limit);
+    };
+    xhr.open('POST', url);
+    for (const [k, v] of Object.entries(headers)) xhr.setRequestHeader(k, v);
+    xhr.upload.onprogress = restartLimit;
+    xhr.onreadystatechange = () => {
+      if (xhr.readyState >= 2) stopLimit(); // the answer has begun
+    };
+    xhr.onload = () => {
+      stopLimit();
+      resolve({ status: xhr.status, text: xhr.responseText });
+    };
+    xhr.onerror = () => {
+      stopLimit();
+      reject(new Error('Network request failed: ' + what));
+    };
+    restartLimit();
+    xhr.send(form);
+  });
+}
+
 async function fetchWithLimit(url: string, init: RequestInit, what: string): Promise<Response> {
   const limit = ServiceClient.answerTimeoutMs;
   const controller = new AbortController();
