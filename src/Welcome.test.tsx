@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
-import { startDevService, type DevService } from '../devservice/server';
+import { type DevService } from '../devservice/server';
+import { standInForThisFile } from './test/standIn';
 import { configureHosts } from './constant/Settings';
 import { navigationRef, type StackParams } from './navigation/Navigator';
 import { fakeStorage } from './platform/storage.fake';
@@ -12,18 +13,10 @@ import { getHtmlUrl, isRelativePagePath } from './Welcome';
 let service: DevService;
 let host: string;
 
-// jest-expo's fetch goes nowhere; its setup keeps Node's own beside it, which reaches the stand-in.
-const g = globalThis as unknown as { fetch: typeof fetch; originalfetch?: typeof fetch };
-const stubFetch = g.fetch;
-
-beforeAll(async () => {
-  if (g.originalfetch) g.fetch = g.originalfetch;
-  service = await startDevService({ port: 0, control: true, quiet: true });
-  host = `127.0.0.1:${service.port}`;
-});
-afterAll(async () => {
-  g.fetch = stubFetch;
-  await service.close();
+const standIn = standInForThisFile();
+beforeAll(() => {
+  service = standIn.svc;
+  host = standIn.host;
 });
 
 let log: jest.SpyInstance;

@@ -1,23 +1,16 @@
 /** @jest-environment node */
-import { DEMO_TOKEN, startDevService, type DevService } from '../../devservice/server';
+import { DEMO_TOKEN, type DevService } from '../../devservice/server';
+import { standInForThisFile } from '../test/standIn';
 import { configureHosts } from './Settings';
 import { paperPictureUrl } from './UtilDownload';
 
 let svc: DevService;
 let host: string;
 
-// Node's own fetch goes over the wire; jest-expo's stands in for the native one.
-const g = globalThis as unknown as { fetch: typeof fetch; originalfetch?: typeof fetch };
-const stubFetch = g.fetch;
-
-beforeAll(async () => {
-  if (g.originalfetch) g.fetch = g.originalfetch;
-  svc = await startDevService({ port: 0, control: true, quiet: true });
-  host = '127.0.0.1:' + svc.port;
-});
-afterAll(async () => {
-  g.fetch = stubFetch;
-  await svc.close();
+const standIn = standInForThisFile();
+beforeAll(() => {
+  svc = standIn.svc;
+  host = standIn.host;
 });
 beforeEach(() => configureHosts({ downloadDomain: host }));
 

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { DEMO_TOKEN, startDevService, type DevService } from '../../devservice/server';
+import { standInForThisFile } from '../test/standIn';
 import { configureHosts } from '../constant/Settings';
 import { createAppStore, setAppStore } from '../redux/GlobalState';
 import { Http, ServiceClient, type SearchParams } from './ServiceClient';
@@ -8,19 +9,10 @@ let svc: DevService;
 let host: string;
 let logs: string[];
 
-// jest-expo swaps the global fetch for expo's over a stubbed native module; its setup keeps
-// Node's own fetch beside it, which is what goes over the wire here.
-const g = globalThis as unknown as { fetch: typeof fetch; originalfetch?: typeof fetch };
-const stubFetch = g.fetch;
-
-beforeAll(async () => {
-  if (g.originalfetch) g.fetch = g.originalfetch;
-  svc = await startDevService({ port: 0, control: true, quiet: true });
-  host = '127.0.0.1:' + svc.port;
-});
-afterAll(async () => {
-  g.fetch = stubFetch;
-  await svc.close();
+const standIn = standInForThisFile();
+beforeAll(() => {
+  svc = standIn.svc;
+  host = standIn.host;
 });
 
 beforeEach(() => {

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // The library's search and the supplier form as they leave the client, against the stand-in.
-import { DEMO_TOKEN, startDevService, type DevService } from '../../../devservice/server';
+import { DEMO_TOKEN, type DevService } from '../../../devservice/server';
+import { standInForThisFile } from '../../test/standIn';
 import { configureHosts } from '../../constant/Settings';
 import { ServiceClient } from '../../http/ServiceClient';
 import { createAppStore, setAppStore } from '../../redux/GlobalState';
@@ -15,17 +16,9 @@ import { PAPER, USER } from './paperTestData';
 
 let svc: DevService;
 
-// jest-expo swaps the global fetch for a stub; its setup keeps Node's own beside it.
-const g = globalThis as unknown as { fetch: typeof fetch; originalfetch?: typeof fetch };
-const stubFetch = g.fetch;
-
-beforeAll(async () => {
-  if (g.originalfetch) g.fetch = g.originalfetch;
-  svc = await startDevService({ port: 0, control: true, quiet: true });
-});
-afterAll(async () => {
-  g.fetch = stubFetch;
-  await svc.close();
+const standIn = standInForThisFile();
+beforeAll(() => {
+  svc = standIn.svc;
 });
 beforeEach(() => {
   configureHosts({ domain: `127.0.0.1:${svc.port}`, downloadDomain: `127.0.0.1:${svc.port}` });
