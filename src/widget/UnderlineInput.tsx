@@ -1,14 +1,12 @@
 import React, { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '../constant/Colors';
-import { Images } from '../constant/images';
 import { useFormField } from './Form';
 import { useControllerText, type TextController } from './TextController';
+import { AssetImage } from './AssetImage';
 
 const errorRed = '#D32F2F';
-const eyeClosed = Images['images/eye_close.png'];
-const eyeOpen = Images['images/eye_open.png'];
 
 export interface UnderlineInputProps {
   labelText?: string;
@@ -130,13 +128,10 @@ export function UnderlineInput(props: UnderlineInputProps) {
           onPress={() => setRevealed((r) => !r)}
           style={[styles.suffix, styles.eye]}
         >
-          <Image
-            source={(revealed ? eyeOpen : eyeClosed).source}
-            style={{
-              width: 18,
-              height: 18 * (eyeOpen.height / eyeOpen.width),
-              tintColor: Colors.secondaryText,
-            }}
+          <AssetImage
+            path={revealed ? 'images/eye_open.png' : 'images/eye_close.png'}
+            width={18}
+            tint={Colors.secondaryText}
           />
         </Pressable>
       ) : null}

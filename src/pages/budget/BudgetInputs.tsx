@@ -1,7 +1,6 @@
 // The small builders of the budget's forms: a number field, a dropdown and a radio.
 import React, { useRef, useState } from 'react';
 import {
-  Image,
   Modal,
   Pressable,
   ScrollView,
@@ -9,45 +8,16 @@ import {
   Text,
   TextInput,
   View,
-  type ImageStyle,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { Colors } from '../../constant/Colors';
-import { Images } from '../../constant/images';
+import { AssetImage } from '../../widget/AssetImage';
 import { BudgetColors } from './budgetStyle';
 import type { FieldSpec } from './budgetState';
 import { filterInput } from './budgetValidation';
 
-/** A picture of the app by its path, `width` wide at its own aspect, optionally tinted. */
-export function BudgetImage({
-  path,
-  width,
-  tint,
-  style,
-  resizeMode = 'contain',
-}: {
-  path: string;
-  width: number;
-  tint?: string;
-  style?: StyleProp<ImageStyle>;
-  /** 'stretch' for a picture used as the background of a box of its own shape */
-  resizeMode?: 'contain' | 'stretch';
-}) {
-  const img = (Images as Record<string, { source: number; width: number; height: number }>)[path];
-  if (!img) return null;
-  const height = (width * img.height) / img.width;
-  return (
-    <Image
-      source={img.source}
-      style={[{ width, height }, tint ? { tintColor: tint } : null, style]}
-      resizeMode={resizeMode}
-    />
-  );
-}
-
-/** A tappable picture, named for screen readers. */
 export function PictureButton({
   label,
   path,
@@ -73,7 +43,7 @@ export function PictureButton({
       hitSlop={hitSlop}
       style={style}
     >
-      <BudgetImage path={path} width={width} tint={tint} />
+      <AssetImage path={path} width={width} tint={tint} />
     </Pressable>
   );
 }
@@ -162,7 +132,7 @@ export function BudgetSelect({
       >
         <Text style={[styles.selectText, { color }]}>{shown}</Text>
         {showIcon ? (
-          <BudgetImage
+          <AssetImage
             path="images/arrow_down.png"
             width={10}
             tint={Colors.secondaryText}

@@ -5,7 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { Colors } from '../../constant/Colors';
 import { MaterialDict } from '../../dict/MaterialDict';
 import { CustomIconButton } from '../../widget/CustomIconButton';
-import { BudgetImage, PictureButton } from './BudgetInputs';
+import { AssetImage } from '../../widget/AssetImage';
+import { PictureButton } from './BudgetInputs';
 import { BudgetColors } from './budgetStyle';
 
 /** A bar that can bring one of its entries to its start. */
@@ -117,7 +118,7 @@ function MoreButton({
       minSize={40}
       accessibilityLabel={label}
       onPressed={onPress}
-      icon={<BudgetImage path="images/more_high.png" width={20} tint={tint} />}
+      icon={<AssetImage path="images/more_high.png" width={20} tint={tint} />}
     />
   );
 }
@@ -137,7 +138,7 @@ export const MaterialSelect = forwardRef<BarScroller, MaterialSelectProps>(funct
 ) {
   return (
     <View style={styles.productRow}>
-      <BudgetImage path="images/material_select.png" width={20} />
+      <AssetImage path="images/material_select.png" width={20} />
       <View style={styles.fill}>
         <Bar
           ref={ref}
@@ -212,7 +213,7 @@ function getRouteBox(
       android_ripple={{ color: 'rgba(255,255,255,0.2)' }}
       style={[styles.tile, { width: size, height: size, marginLeft: gap }]}
     >
-      {picture ? <BudgetImage path={picture} width={25} tint={Colors.white} /> : null}
+      {picture ? <AssetImage path={picture} width={25} tint={Colors.white} /> : null}
       <Text style={[styles.tileText, picture ? styles.tileTextBelow : null]}>{label}</Text>
     </Pressable>
   );

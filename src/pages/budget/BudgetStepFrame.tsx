@@ -7,7 +7,8 @@ import { Colors } from '../../constant/Colors';
 import { showDialog } from '../../widget/DialogHost';
 import { MessageConfirmDialog } from '../../widget/MessageConfirmDialog';
 import type { LockedPaperRecord } from '../paper/LockedPaperRecord';
-import { BudgetImage, PictureButton } from './BudgetInputs';
+import { AssetImage } from '../../widget/AssetImage';
+import { PictureButton } from './BudgetInputs';
 import { lockTipText, type Step } from './budgetState';
 import { BudgetColors } from './budgetStyle';
 
@@ -113,7 +114,7 @@ export function ResetButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.reset}
     >
-      <BudgetImage path="images/reset.png" width={9} />
+      <AssetImage path="images/reset.png" width={9} />
       <Text style={styles.resetText}>重置数据</Text>
     </Pressable>
   );
@@ -186,7 +187,7 @@ export function PaperLockTip({
 }) {
   return (
     <View style={styles.lockTip}>
-      <BudgetImage path="images/lock.png" width={12} tint={Colors.white} />
+      <AssetImage path="images/lock.png" width={12} tint={Colors.white} />
       <Text style={styles.lockText} numberOfLines={1} ellipsizeMode="tail">
         {lockTipText(lockedPaper)}
       </Text>

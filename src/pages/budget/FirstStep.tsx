@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../constant/Colors';
 import { CustomSwitch } from '../../widget/CustomSwitch';
 import { pget } from './budgetParams';
-import { BudgetImage, BudgetInput, BudgetRadio, BudgetSelect, PictureButton } from './BudgetInputs';
+import { AssetImage } from '../../widget/AssetImage';
+import { BudgetInput, BudgetRadio, BudgetSelect, PictureButton } from './BudgetInputs';
 import {
   calculatorId,
   getSizeTitle,
@@ -195,7 +196,7 @@ export function FirstStep({ state, dispatch, onOftenSize, onOftenSpec }: FirstSt
                   style={[styles.chip, selected ? styles.chipSelected : styles.chipOther]}
                 >
                   {selected ? (
-                    <BudgetImage
+                    <AssetImage
                       path="images/arrow_backgroud.png"
                       width={55}
                       resizeMode="stretch"

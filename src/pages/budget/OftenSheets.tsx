@@ -5,7 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../constant/Colors';
 import { asRecord, isRecord, readBool, readList, readRecords, readText } from '../../constant/read';
 import { showModalBottomSheetCustom } from '../../widget/showModalBottomSheetCustom';
-import { BudgetImage, PictureButton } from './BudgetInputs';
+import { AssetImage } from '../../widget/AssetImage';
+import { PictureButton } from './BudgetInputs';
 import { textForm } from './budgetState';
 
 export interface OftenEntry {
@@ -80,7 +81,7 @@ function OftenSheet({
                 close();
               }}
             >
-              {e.hot ? <BudgetImage path="images/hot.gif" width={16} /> : null}
+              {e.hot ? <AssetImage path="images/hot.gif" width={16} /> : null}
               <Text style={styles.rowText}>{e.text}</Text>
             </Pressable>
           </View>

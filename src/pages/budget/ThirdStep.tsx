@@ -15,7 +15,8 @@ import { readText } from '../../constant/read';
 import { showDialog } from '../../widget/DialogHost';
 import { MessageConfirmDialog } from '../../widget/MessageConfirmDialog';
 import { showModalBottomSheetCustom } from '../../widget/showModalBottomSheetCustom';
-import { BudgetImage, PictureButton } from './BudgetInputs';
+import { AssetImage } from '../../widget/AssetImage';
+import { PictureButton } from './BudgetInputs';
 import {
   BAG_NOTE,
   feeLines,
@@ -77,7 +78,7 @@ function FeeSheet({ record, close }: { record: BudgetResultRecord; close: () => 
             ))
           }
         >
-          <BudgetImage path="images/report_error.jpg" width={23} tint={Colors.secondaryText} />
+          <AssetImage path="images/report_error.jpg" width={23} tint={Colors.secondaryText} />
         </Pressable>
       </View>
     </ScrollView>
@@ -129,7 +130,7 @@ function RecentCalHistory({
               onPress={() => showCalResult(r)}
               hitSlop={6}
             >
-              <BudgetImage path="images/fee_detail.png" width={12} tint={Colors.secondaryText} />
+              <AssetImage path="images/fee_detail.png" width={12} tint={Colors.secondaryText} />
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -138,7 +139,7 @@ function RecentCalHistory({
               hitSlop={6}
               style={styles.deleteIcon}
             >
-              <BudgetImage path="images/close.png" width={14} tint={Colors.secondaryText} />
+              <AssetImage path="images/close.png" width={14} tint={Colors.secondaryText} />
             </Pressable>
           </View>
         </View>
@@ -174,12 +175,12 @@ export function ThirdStep({ state, onReset, onDelete, onLayout }: ThirdStepProps
                 onPress={() => showCalResult(r)}
                 style={styles.detailButton}
               >
-                <BudgetImage path="images/fee_detail.png" width={12} />
+                <AssetImage path="images/fee_detail.png" width={12} />
               </Pressable>
               <View style={styles.flex} />
               {isRecommended(r) ? (
                 <View style={styles.best}>
-                  <BudgetImage path="images/praised.png" width={16} tint={BudgetColors.green} />
+                  <AssetImage path="images/praised.png" width={16} tint={BudgetColors.green} />
                   <Text style={styles.bestText}>推荐</Text>
                 </View>
               ) : null}
@@ -188,7 +189,7 @@ export function ThirdStep({ state, onReset, onDelete, onLayout }: ThirdStepProps
         ))}
         <View style={styles.resultDivider} />
         <View style={styles.historyHead}>
-          <BudgetImage path="images/arrow_down.png" width={11} tint={Colors.secondaryText} />
+          <AssetImage path="images/arrow_down.png" width={11} tint={Colors.secondaryText} />
           <Text style={styles.historyTitle}>最近10次预算</Text>
           <View style={styles.flex} />
           <ResetButton onPress={onReset} />

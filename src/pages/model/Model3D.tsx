@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -12,7 +11,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../../constant/Colors';
 import { Common } from '../../constant/Common';
-import { Images } from '../../constant/images';
 import { readRecords, readText, type AnyRecord } from '../../constant/read';
 import { ServiceClient } from '../../http/ServiceClient';
 import { useScreenProps } from '../../navigation/Navigator';
@@ -30,6 +28,7 @@ import {
   type ModelRecord,
 } from './ModelSelector';
 import { getHtmlUrl, ViewerCommands } from './viewerAddress';
+import { AssetImage } from '../../widget/AssetImage';
 
 export interface ModelProps {
   paper: AnyRecord;
@@ -205,7 +204,6 @@ export function Model(direct?: Partial<ModelProps>) {
     }
   };
 
-  const setup = Images['images/setup.png'];
   const { selectedModel, modelCount } = list;
   return (
     <SafeAreaView style={styles.page}>
@@ -214,16 +212,7 @@ export function Model(direct?: Partial<ModelProps>) {
         color={Colors.white}
         action={
           <CustomIconButton
-            icon={
-              <Image
-                source={setup.source}
-                style={{
-                  width: 20,
-                  height: (20 / setup.width) * setup.height,
-                  tintColor: SetupGrey,
-                }}
-              />
-            }
+            icon={<AssetImage path="images/setup.png" width={20} tint={SetupGrey} />}
             iconSize={24}
             minSize={50}
             onPressed={() => {

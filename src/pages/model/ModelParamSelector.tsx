@@ -1,12 +1,12 @@
 import Slider from '@react-native-community/slider';
 import React, { useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../constant/Colors';
-import { Images } from '../../constant/images';
 import { numberText } from '../../constant/numberText';
 import { CustomIconButton } from '../../widget/CustomIconButton';
 import { LIGHT_STEPS, stepOf, valueOf } from './lightSteps';
+import { AssetImage } from '../../widget/AssetImage';
 
 export type ChangedValue =
   | { key: 'ambientLightIntensity' | 'dirLightIntensity'; value: number }
@@ -80,7 +80,6 @@ export function ModelParamSelector(props: ModelParamSelectorProps) {
   const [dir, setDir] = useState(props.dirLightIntensity);
   const [rotation, setRotation] = useState(props.rotation);
   const { width } = useWindowDimensions();
-  const close = Images['images/close.png'];
   return (
     <View style={[styles.panel, { width }]}>
       <LightSlider
@@ -116,16 +115,7 @@ export function ModelParamSelector(props: ModelParamSelectorProps) {
       </View>
       <View style={styles.close}>
         <CustomIconButton
-          icon={
-            <Image
-              source={close.source}
-              style={{
-                width: 20,
-                height: (20 / close.width) * close.height,
-                tintColor: Colors.white,
-              }}
-            />
-          }
+          icon={<AssetImage path="images/close.png" width={20} tint={Colors.white} />}
           iconSize={24}
           padding={0}
           minSize={40}

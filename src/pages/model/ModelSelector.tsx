@@ -1,19 +1,11 @@
 import React, { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../constant/Colors';
-import { Images } from '../../constant/images';
 import { readNumber, readRecords, readText, type AnyRecord } from '../../constant/read';
 import { CustomIconButton } from '../../widget/CustomIconButton';
 import { useCloseHostLayer } from '../../widget/DialogHost';
+import { AssetImage } from '../../widget/AssetImage';
 
 export type ModelRecord = AnyRecord;
 export type ModelGroupRecord = AnyRecord;
@@ -43,7 +35,6 @@ export function ModelSelector(props: ModelSelectorProps) {
   const { width } = useWindowDimensions();
   const tileWidth = (width - 30 - 20) / 3;
   const marked = groups.find((g) => readNumber(g, 'modelId', NaN) === groupId);
-  const closeIcon = Images['images/close.png'];
 
   return (
     <View style={styles.sheet}>
@@ -51,16 +42,7 @@ export function ModelSelector(props: ModelSelectorProps) {
         <Text style={styles.headText}>请选择</Text>
         <View style={styles.headClose}>
           <CustomIconButton
-            icon={
-              <Image
-                source={closeIcon.source}
-                style={{
-                  width: 20,
-                  height: (20 / closeIcon.width) * closeIcon.height,
-                  tintColor: Colors.secondaryText,
-                }}
-              />
-            }
+            icon={<AssetImage path="images/close.png" width={20} tint={Colors.secondaryText} />}
             iconSize={24}
             padding={0}
             minSize={50}

@@ -41,6 +41,7 @@ import type { IndexChangeValue } from './sheets/IndexChangeValue';
 import { PaperColorSelector, type ColorChoice } from './sheets/PaperColorSelector';
 import { PaperWeightNormsSelector } from './sheets/PaperWeightNormsSelector';
 import { FactoryContact } from './SupplierContact';
+import { AssetImage } from '../../widget/AssetImage';
 
 export interface PaperProps {
   paperId: string;
@@ -64,7 +65,6 @@ interface MainAttrRowProps {
 }
 
 function MainAttrRow({ label, value, hasBottomBorder, showArrow, onTap, tip }: MainAttrRowProps) {
-  const arrow = Images['images/right_arrow.png'];
   const content = (
     <>
       <Text style={styles.attrLabel}>{label}</Text>
@@ -74,10 +74,7 @@ function MainAttrRow({ label, value, hasBottomBorder, showArrow, onTap, tip }: M
       </View>
       <View style={styles.flex} />
       {showArrow ? (
-        <Image
-          source={arrow.source}
-          style={{ width: 7, height: (7 / arrow.width) * arrow.height, marginRight: 15 }}
-        />
+        <AssetImage path="images/right_arrow.png" width={7} style={{ marginRight: 15 }} />
       ) : null}
     </>
   );
@@ -355,14 +352,9 @@ export function Paper(direct?: Partial<PaperProps>) {
   const casesBlock = () => {
     if (!isLoaded(paper)) return null;
     if (cases.length === 0) {
-      const noCase = Images['images/no_case.png'];
       return (
         <View style={styles.noCase}>
-          <Image
-            source={noCase.source}
-            style={{ width: 200, height: (200 / noCase.width) * noCase.height }}
-            accessibilityLabel="暂无案例"
-          />
+          <AssetImage path="images/no_case.png" width={200} accessibilityLabel="暂无案例" />
         </View>
       );
     }

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { Colors } from '../../constant/Colors';
 import { Images, type ImagePath } from '../../constant/images';
 import type { RouteArgs } from '../../navigation/Navigator';
+import { AssetImage } from '../../widget/AssetImage';
 
 export interface ShortcutTile {
   label: string;
@@ -59,7 +60,6 @@ export function PaperShortcutPanel({ rows, onClose, onTile }: PaperShortcutPanel
       {rows.map((row, r) => (
         <View key={r} style={[styles.row, { marginTop: r === 0 ? 20 : 15 }]}>
           {row.map((tile, i) => {
-            const icon = Images[tile.icon];
             return (
               <Pressable
                 key={tile.label}
@@ -69,14 +69,7 @@ export function PaperShortcutPanel({ rows, onClose, onTile }: PaperShortcutPanel
                 android_ripple={{ color: Colors.secondaryText }}
                 style={[styles.tile, { width: size, height: size, marginLeft: i === 0 ? 0 : 15 }]}
               >
-                <Image
-                  source={icon.source}
-                  style={{
-                    width: 25,
-                    height: (25 / icon.width) * icon.height,
-                    tintColor: Colors.white,
-                  }}
-                />
+                <AssetImage path={tile.icon} width={25} tint={Colors.white} />
                 <Text style={styles.label}>{tile.label}</Text>
               </Pressable>
             );
