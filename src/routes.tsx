@@ -2,16 +2,16 @@ import React, { type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Advert } from './Advert';
-import { AdvertDetail } from './AdvertDetail';
-import { Colors } from './constant/Colors';
-import { Home } from './Home';
+import { Advert } from './pages/start/Advert';
+import { AdvertDetail } from './pages/start/AdvertDetail';
+import { Colors } from './theme/Colors';
+import { Home } from './widget/Home';
 import { Navigator, useRouteArgs, useScreenProps, type RouteName } from './navigation/Navigator';
 import { Budget } from './pages/budget/Budget';
 import { Model3D } from './pages/model/Model3D';
 import { PaperDetail } from './pages/paper/PaperDetail';
 import { PaperLibrary } from './pages/paper/PaperLibrary';
-import { Welcome } from './Welcome';
+import { Welcome } from './pages/start/Welcome';
 
 function describe(value: unknown): string {
   try {

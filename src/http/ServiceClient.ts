@@ -5,9 +5,9 @@ import { Settings } from '../constant/Settings';
 import { Navigator } from '../navigation/Navigator';
 import { LogoutAction, type StateStore } from '../redux/actions';
 import { currentStore } from '../redux/storeSlot';
-import { showDialog } from '../widget/DialogHost';
-import { MessageConfirmDialog } from '../widget/MessageConfirmDialog';
-import { encodeFullUri, encodeQueryComponent, encodeSearchValue } from './encoders';
+import { showDialog } from '../overlay/DialogHost';
+import { MessageConfirmDialog } from '../overlay/MessageConfirmDialog';
+import { encodeFullUri, encodeQueryComponent, encodeSearchValue } from '../constant/encoders';
 import { maskJsonText, maskParams, maskQueryText } from './logMask';
 
 /** Query or form parameters; the map's order is the order on the wire. */

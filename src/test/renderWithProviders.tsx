@@ -13,9 +13,9 @@ import {
   type RouteArgs,
 } from '../navigation/Navigator';
 import { createAppStore, setAppStore, type GlobalStateShape } from '../redux/GlobalState';
-import { DialogHost } from '../widget/DialogHost';
-import { LoadingOverlay } from '../widget/Loading';
-import { ToastHost } from '../widget/Toast';
+import { DialogHost } from '../overlay/DialogHost';
+import { LoadingOverlay } from '../overlay/Loading';
+import { ToastHost } from '../overlay/Toast';
 
 type AppStore = ReturnType<typeof createAppStore>;
 

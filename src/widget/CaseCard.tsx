@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../constant/Colors';
-import { Util } from '../constant/Common';
+import { Colors } from '../theme/Colors';
+import { Util } from '../service/Common';
 import { Images } from '../constant/images';
 import { readText, type AnyRecord } from '../constant/read';
 import { Navigator } from '../navigation/Navigator';

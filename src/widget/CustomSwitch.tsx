@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../constant/Colors';
+import { Colors } from '../theme/Colors';
 
 export interface CustomSwitchProps {
   /** Read once, when the switch is first built. */

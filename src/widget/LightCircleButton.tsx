@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { Colors } from '../constant/Colors';
+import { Colors } from '../theme/Colors';
 import { Images, type ImagePath } from '../constant/images';
 
 export interface LightCircleButtonProps {

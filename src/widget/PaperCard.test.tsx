@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { configureHosts } from '../constant/Settings';
-import { Util } from '../constant/Common';
+import { Util } from '../service/Common';
 import { Navigator } from '../navigation/Navigator';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { PaperCard, paperCardImageUrl, paperTypeIconPath, type PaperRecord } from './PaperCard';

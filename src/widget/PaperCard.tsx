@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../constant/Colors';
-import { Util } from '../constant/Common';
+import { Colors } from '../theme/Colors';
+import { Util } from '../service/Common';
 import { Images, type AppImage } from '../constant/images';
 import { readNumber, readText, type AnyRecord } from '../constant/read';
 import { Navigator } from '../navigation/Navigator';
-import { formatWeight } from '../pages/paper/paperFormat';
+import { formatWeight } from '../dict/paperFormat';
 import { useSelector } from 'react-redux';
 
 import type { GlobalStateShape } from '../redux/GlobalState';

@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors } from '../constant/Colors';
+import { Colors } from '../theme/Colors';
 import { Images } from '../constant/images';
 import { CustomIconButton } from './CustomIconButton';
-import { useCloseHostLayer } from './DialogHost';
+import { useCloseHostLayer } from '../overlay/DialogHost';
 import {
   SelectItem,
   type FilterCategory,

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../constant/Colors';
+import { Colors } from '../theme/Colors';
 import { Images } from '../constant/images';
 import { Navigator } from '../navigation/Navigator';
 import { CustomIconButton } from './CustomIconButton';

@@ -1,7 +1,7 @@
 import React, { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors } from '../constant/Colors';
+import { Colors } from '../theme/Colors';
 import { useFormField } from './Form';
 import { useControllerText, type TextController } from './TextController';
 import { AssetImage } from './AssetImage';

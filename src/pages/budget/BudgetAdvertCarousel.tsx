@@ -11,7 +11,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { Util } from '../../constant/Common';
+import { Util } from '../../service/Common';
 import { readText, type AnyRecord } from '../../constant/read';
 
 /** time a picture stays before the next one comes */

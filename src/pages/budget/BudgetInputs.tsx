@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '../../constant/Colors';
+import { Colors } from '../../theme/Colors';
 import { AssetImage } from '../../widget/AssetImage';
 import { BudgetColors } from './budgetStyle';
 import type { FieldSpec } from './budgetState';

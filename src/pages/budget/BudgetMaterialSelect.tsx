@@ -2,7 +2,7 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Colors } from '../../constant/Colors';
+import { Colors } from '../../theme/Colors';
 import { MaterialDict } from '../../dict/MaterialDict';
 import { CustomIconButton } from '../../widget/CustomIconButton';
 import { AssetImage } from '../../widget/AssetImage';

@@ -3,10 +3,10 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Colors } from '../../constant/Colors';
-import { showDialog } from '../../widget/DialogHost';
-import { MessageConfirmDialog } from '../../widget/MessageConfirmDialog';
-import type { LockedPaperRecord } from '../paper/LockedPaperRecord';
+import { Colors } from '../../theme/Colors';
+import { showDialog } from '../../overlay/DialogHost';
+import { MessageConfirmDialog } from '../../overlay/MessageConfirmDialog';
+import type { LockedPaperRecord } from '../../dict/LockedPaperRecord';
 import { AssetImage } from '../../widget/AssetImage';
 import { PictureButton } from './BudgetInputs';
 import { lockTipText, type Step } from './budgetState';

@@ -2,9 +2,9 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../constant/Colors';
+import { Colors } from '../../theme/Colors';
 import { asRecord, isRecord, readBool, readList, readRecords, readText } from '../../constant/read';
-import { showModalBottomSheetCustom } from '../../widget/showModalBottomSheetCustom';
+import { showModalBottomSheetCustom } from '../../overlay/showModalBottomSheetCustom';
 import { AssetImage } from '../../widget/AssetImage';
 import { PictureButton } from './BudgetInputs';
 import { textForm } from './budgetState';

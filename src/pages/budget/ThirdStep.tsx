@@ -10,11 +10,11 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { Colors } from '../../constant/Colors';
+import { Colors } from '../../theme/Colors';
 import { readText } from '../../constant/read';
-import { showDialog } from '../../widget/DialogHost';
-import { MessageConfirmDialog } from '../../widget/MessageConfirmDialog';
-import { showModalBottomSheetCustom } from '../../widget/showModalBottomSheetCustom';
+import { showDialog } from '../../overlay/DialogHost';
+import { MessageConfirmDialog } from '../../overlay/MessageConfirmDialog';
+import { showModalBottomSheetCustom } from '../../overlay/showModalBottomSheetCustom';
 import { AssetImage } from '../../widget/AssetImage';
 import { PictureButton } from './BudgetInputs';
 import {

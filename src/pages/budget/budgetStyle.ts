@@ -1,5 +1,5 @@
 // Colours of the budget page beyond the app's named ones.
-import { Colors } from '../../constant/Colors';
+import { Colors } from '../../theme/Colors';
 
 export const BudgetColors = {
   accent: Colors.budgetAccent,

@@ -9,17 +9,17 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors } from '../../constant/Colors';
-import { Common } from '../../constant/Common';
+import { Colors } from '../../theme/Colors';
+import { Common } from '../../service/Common';
 import { readRecords, readText, type AnyRecord } from '../../constant/read';
 import { ServiceClient } from '../../http/ServiceClient';
 import { useScreenProps } from '../../navigation/Navigator';
 import { WebView, type WebViewController } from '../../platform/webview';
 import { CustomIconButton } from '../../widget/CustomIconButton';
-import { Loading } from '../../widget/Loading';
-import { showModalBottomSheetCustom } from '../../widget/showModalBottomSheetCustom';
+import { Loading } from '../../overlay/Loading';
+import { showModalBottomSheetCustom } from '../../overlay/showModalBottomSheetCustom';
 import { TopTitle } from '../../widget/TopTitle';
-import { PaperColorSelector } from '../paper/sheets/PaperColorSelector';
+import { PaperColorSelector } from '../../widget/PaperColorSelector';
 import { ModelParamSelector, type ChangedValue } from './ModelParamSelector';
 import {
   ModelSelector,

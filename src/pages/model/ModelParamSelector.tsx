@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import React, { useRef, useState } from 'react';
 import { Platform, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
 
-import { Colors } from '../../constant/Colors';
+import { Colors } from '../../theme/Colors';
 import { numberText } from '../../constant/numberText';
 import { CustomIconButton } from '../../widget/CustomIconButton';
 import { LIGHT_STEPS, stepOf, valueOf } from './lightSteps';

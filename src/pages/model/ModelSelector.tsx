@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Colors } from '../../constant/Colors';
+import { Colors } from '../../theme/Colors';
 import { readNumber, readRecords, readText, type AnyRecord } from '../../constant/read';
 import { CustomIconButton } from '../../widget/CustomIconButton';
-import { useCloseHostLayer } from '../../widget/DialogHost';
+import { useCloseHostLayer } from '../../overlay/DialogHost';
 import { AssetImage } from '../../widget/AssetImage';
 
 export type ModelRecord = AnyRecord;

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors } from '../../constant/Colors';
-import { Common, Util } from '../../constant/Common';
+import { Colors } from '../../theme/Colors';
+import { Common, Util } from '../../service/Common';
 import { Images } from '../../constant/images';
 import { readNumber, readText } from '../../constant/read';
 import { ServiceClient } from '../../http/ServiceClient';
@@ -21,9 +21,9 @@ import { Navigator, useScreenProps } from '../../navigation/Navigator';
 import { useGlobalState } from '../../redux/GlobalState';
 import { CaseCard } from '../../widget/CaseCard';
 import { LightCircleButton } from '../../widget/LightCircleButton';
-import { Loading } from '../../widget/Loading';
-import { showModalBottomSheetCustom } from '../../widget/showModalBottomSheetCustom';
-import { buildLockedPaperRecord } from './LockedPaperRecord';
+import { Loading } from '../../overlay/Loading';
+import { showModalBottomSheetCustom } from '../../overlay/showModalBottomSheetCustom';
+import { buildLockedPaperRecord } from '../../dict/LockedPaperRecord';
 import { PaperCarousel } from './PaperCarousel';
 import {
   applyPriceChange,
@@ -33,13 +33,13 @@ import {
   paperStateFromAnswer,
   type PaperViewState,
 } from './paperDetailState';
-import { paperPictureUrl } from './paperFormat';
+import { paperPictureUrl } from '../../dict/paperFormat';
 import { PaperShortcutPanel, runShortcutTile, type ShortcutTile } from './PaperShortcutPanel';
-import { PaperZoomView } from './PaperZoomView';
-import { ProgressRing } from './ProgressRing';
-import type { IndexChangeValue } from './sheets/IndexChangeValue';
-import { PaperColorSelector, type ColorChoice } from './sheets/PaperColorSelector';
-import { PaperWeightNormsSelector } from './sheets/PaperWeightNormsSelector';
+import { PaperZoomView } from '../../widget/PaperZoomView';
+import { ProgressRing } from '../../widget/ProgressRing';
+import type { IndexChangeValue } from '../../widget/IndexChangeValue';
+import { PaperColorSelector, type ColorChoice } from '../../widget/PaperColorSelector';
+import { PaperWeightNormsSelector } from '../../widget/PaperWeightNormsSelector';
 import { FactoryContact } from './SupplierContact';
 import { AssetImage } from '../../widget/AssetImage';
 

@@ -21,11 +21,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Colors } from '../../constant/Colors';
+import { Colors } from '../../theme/Colors';
 import { Images } from '../../constant/images';
 import { readText, type AnyRecord } from '../../constant/read';
 import { ServiceClient } from '../../http/ServiceClient';
-import { Home, type HomeScaffold } from '../../Home';
+import { Home, type HomeScaffold } from '../../widget/Home';
 import { PaperCard } from '../../widget/PaperCard';
 import { SearchFilter } from '../../widget/SearchFilter';
 import { SearchInput } from '../../widget/SearchInput';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Colors } from '../../constant/Colors';
+import { Colors } from '../../theme/Colors';
 import { Images, type ImagePath } from '../../constant/images';
 import type { RouteArgs } from '../../navigation/Navigator';
 import { AssetImage } from '../../widget/AssetImage';

@@ -9,17 +9,17 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { Colors } from '../../constant/Colors';
+import { Colors } from '../../theme/Colors';
 import { Images } from '../../constant/images';
 import { readText, type AnyRecord } from '../../constant/read';
-import { checkPermissions, checkServiceStatus, PERMISSIONS } from '../../constant/UtilPermission';
+import { checkPermissions, checkServiceStatus, PERMISSIONS } from '../../service/UtilPermission';
 import { ServiceClient } from '../../http/ServiceClient';
 import { getLocationFix } from '../../platform/location';
 import { useGlobalState } from '../../redux/GlobalState';
-import { showDialog, useCloseHostLayer } from '../../widget/DialogHost';
-import { Loading } from '../../widget/Loading';
-import { MessageConfirmDialog } from '../../widget/MessageConfirmDialog';
-import { PaperParamSelector } from './sheets/PaperParamSelector';
+import { showDialog, useCloseHostLayer } from '../../overlay/DialogHost';
+import { Loading } from '../../overlay/Loading';
+import { MessageConfirmDialog } from '../../overlay/MessageConfirmDialog';
+import { PaperParamSelector } from '../../widget/PaperParamSelector';
 
 const LightBlue = '#03A9F4';
 

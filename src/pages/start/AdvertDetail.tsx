@@ -1,0 +1,36 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Colors } from '../../theme/Colors';
+import { Common } from '../../service/Common';
+import { useScreenProps } from '../../navigation/Navigator';
+import { WebView } from '../../platform/webview';
+import { TopTitle } from '../../widget/TopTitle';
+
+export interface AdvertDetailProps {
+  title: string;
+  /** the page's path below "/app/html/" on the service host */
+  path: string;
+}
+
+/** One of the service's advert pages under a title bar; back leads to the paper library. */
+export function AdvertDetail() {
+  const { title, path } = useScreenProps<Partial<AdvertDetailProps>>();
+  const shownTitle = typeof title === 'string' ? title : '';
+  const shownPath = typeof path === 'string' ? path : '';
+  return (
+    <SafeAreaView style={styles.page}>
+      <TopTitle color={Colors.lightPanel} title={shownTitle} showBack backRoute="/paperLibrary" />
+      <WebView
+        url={'http://' + Common.domain + '/app/html/' + shownPath}
+        accessibilityLabel={shownTitle}
+        gestureNavigation
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+});
