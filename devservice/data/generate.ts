@@ -24,6 +24,7 @@ import {
   kindIconOf,
   type Pattern,
 } from './codes';
+import { seedCaseLibrary, type CaseLibraryData } from './cases';
 import { Rng } from './random';
 
 export type DataSize = 'small' | 'large' | number;
@@ -167,6 +168,12 @@ export interface DevState {
   downloads: Map<number, number[]>;
   /** userId -> collected paperIds */
   collections: Map<number, number[]>;
+  /** userId -> collected caseIds */
+  caseCollections: Map<number, number[]>;
+  /** follower userId -> followed userIds */
+  follows: Map<number, Set<number>>;
+  /** comments and replies, case likes, case adverts, reports */
+  caseLibrary: CaseLibraryData;
   /** free room for later modules (messages, budgets ...), reset with the rest */
   extra: Record<string, unknown>;
   config: { downloadQuota: number };
@@ -481,6 +488,7 @@ export function generateState(size: DataSize = 'small', seed = 20240301): DevSta
   const users = makeUsers(rng, counts.users);
   const papers = makePapers(rng, counts.papers);
   const cases = makeCases(rng, counts.cases, users, papers);
+  const caseSeeds = seedCaseLibrary(users, papers, cases);
   const tokens = new Map<string, number>();
   for (const u of users) tokens.set(u.token, u.userId);
   const collections = new Map<number, number[]>();
@@ -500,6 +508,7 @@ export function generateState(size: DataSize = 'small', seed = 20240301): DevSta
     downloadQuota: new Map(),
     downloads: new Map(),
     collections,
+    ...caseSeeds,
     extra: {},
     config: { downloadQuota: 5 },
   };

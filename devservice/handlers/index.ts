@@ -13,3 +13,8 @@ export { collections } from './collections';
 export { message } from './message';
 export { calculation } from './calculation';
 export { wireEcho } from './wireEcho';
+export { caseModule } from './case';
+export { comment, reply } from './comment';
+export { praise } from './praise';
+export { attention } from './attention';
+export { report } from './report';
