@@ -6,8 +6,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { Settings } from './constant/Settings';
 import { AppNavigator } from './navigation/AppNavigator';
-import { bindRouteStore } from './navigation/Navigator';
 import { init as initLocation } from './platform/location';
+import { installHttpSeam } from './service/appHttpSeam';
 import {
   createAppStore,
   GlobalState,
@@ -45,7 +45,6 @@ export function VelmoraApp({ store }: { store: AppStore }) {
   });
 
   useEffect(() => {
-    bindRouteStore(store);
     return () => {
       GlobalState.timer?.cancel();
     };
@@ -83,7 +82,7 @@ export function createRoot(store: AppStore) {
 export async function main(): Promise<void> {
   const store = createAppStore();
   setAppStore(store);
-  bindRouteStore(store);
+  installHttpSeam();
   registerRootComponent(createRoot(store));
   try {
     await initLocation(Settings.amapKey);

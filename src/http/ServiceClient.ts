@@ -1,13 +1,9 @@
-import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import { Settings } from '../constant/Settings';
-import { Navigator } from '../navigation/Navigator';
-import { LogoutAction, type StateStore } from '../redux/actions';
-import { currentStore } from '../redux/storeSlot';
-import { showDialog } from '../overlay/DialogHost';
-import { MessageConfirmDialog } from '../overlay/MessageConfirmDialog';
+import type { StateStore } from '../redux/actions';
 import { encodeFullUri, encodeQueryComponent, encodeSearchValue } from '../constant/encoders';
+import { httpSeam } from './httpSeam';
 import { maskJsonText, maskParams, maskQueryText } from './logMask';
 
 /** Query or form parameters; the map's order is the order on the wire. */
@@ -40,9 +36,6 @@ export class Result {
   }
 }
 
-const MSG_LOGIN_EXPIRED = '您的登录已失效，请从新登录!';
-const MSG_NOT_LOGGED_IN = '您尚未登录，请登录!';
-
 const CONTENT_JSON = 'text/json; charset=utf-8';
 const CONTENT_FORM = 'application/x-www-form-urlencoded; charset=utf-8';
 
@@ -54,9 +47,10 @@ function statusFailure(path: string, action: string, status: number): Error {
   return new Error(' Failed to access service ' + path + '?action=' + action + ': ' + status);
 }
 
-/** The token of a store when it is a non-empty text. */
+/** The token of the given store, else the app's, when it is a non-empty text. */
 function tokenOf(store: StateStore | undefined): string | undefined {
-  const token = store?.getState().token;
+  if (store === undefined) return httpSeam().token();
+  const token = store.getState().token;
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
@@ -69,12 +63,6 @@ function queryString(params: Params): string {
         : encodeQueryComponent(k) + '=' + encodeQueryComponent(String(v)),
     )
     .join('&');
-}
-
-function openLoginDialog(message: string, onConfirm: () => void): void {
-  void showDialog(() =>
-    createElement(MessageConfirmDialog, { message, width: 300, height: 100, onConfirm }),
-  );
 }
 
 interface SendArgs {
@@ -170,7 +158,7 @@ export class ServiceClient {
     query.action = action;
     if (releaseId !== undefined) query.releaseId = releaseId;
     const headers: Record<string, string> = { isPhone: '1' };
-    const token = tokenOf(currentStore());
+    const token = tokenOf(undefined);
     if (token !== undefined) headers.token = token;
     console.log(maskParams(query));
 
@@ -228,7 +216,7 @@ export class ServiceClient {
       'Content-Type': args.isFormData ? CONTENT_FORM : CONTENT_JSON,
       isPhone: '1',
     };
-    const token = tokenOf(args.store ?? currentStore());
+    const token = tokenOf(args.store);
     if (token !== undefined) {
       console.log('Add token to request header');
       headers.token = token;
@@ -255,16 +243,8 @@ export class ServiceClient {
     result ??= new Result(200, text, '');
     result.raw = text;
 
-    if (dialogs && result.code === 231) {
-      openLoginDialog(MSG_LOGIN_EXPIRED, () => {
-        currentStore()?.dispatch(LogoutAction());
-        void Navigator.pushNamed('/login');
-      });
-    } else if (dialogs && result.code === 230) {
-      openLoginDialog(MSG_NOT_LOGGED_IN, () => {
-        void Navigator.pushNamed('/login');
-      });
-    }
+    if (dialogs && result.code === 231) httpSeam().loginExpired();
+    else if (dialogs && result.code === 230) httpSeam().notLoggedIn();
     return result;
   }
 }

@@ -7,6 +7,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { currentStore } from '../constant/storeSlot';
+
 /** The argument map of a named route; the opened screen reads it itself. */
 export type RouteArgs = Record<string, unknown>;
 
@@ -72,15 +74,10 @@ export type StackParams =
 export const navigationRef =
   createNavigationContainerRef<Record<string, StackParams | undefined>>();
 
-// The guard reads the root's store; the root binds it at start (and tests bind theirs).
-let loginState: { getState(): { logined?: unknown } } | null = null;
-
-export function bindRouteStore(store: { getState(): { logined?: unknown } } | null): void {
-  loginState = store;
-}
-
+// The guard reads the login of the app's store at the moment of the request.
 function isLoggedIn(): boolean {
-  return loginState?.getState().logined === true;
+  const state = currentStore()?.getState() as { logined?: unknown } | undefined;
+  return state?.logined === true;
 }
 
 let nextId = 1;
