@@ -6,7 +6,13 @@ import { Advert } from './pages/start/Advert';
 import { AdvertDetail } from './pages/start/AdvertDetail';
 import { Colors } from './theme/Colors';
 import { Home } from './widget/Home';
-import { Navigator, useRouteArgs, useScreenProps, type RouteName } from './navigation/Navigator';
+import {
+  Navigator,
+  useRouteArgs,
+  useScreenProps,
+  type RouteName,
+  type ScreenName,
+} from './navigation/Navigator';
 import { Budget } from './pages/budget/Budget';
 import { Model3D } from './pages/model/Model3D';
 import { PaperDetail } from './pages/paper/PaperDetail';
@@ -98,15 +104,34 @@ export const routes: Record<RouteName, ComponentType> = {
 };
 
 /** Screens pushed without a route name (no log, no guard), by their internal name. */
-export const internalScreens: Record<string, ComponentType> = {
+export const internalScreens: Record<ScreenName, ComponentType> = {
   Welcome,
   PaperLibrary,
   PaperDetail,
   Model3D,
-  CaseDetail: pagePlaceholder('CaseDetail'),
-  PrivatePolicy: pagePlaceholder('PrivatePolicy'),
-  CopyrightNotice: pagePlaceholder('CopyrightNotice'),
   AdvertDetail,
+  CaseDetail: pagePlaceholder('CaseDetail'),
+  ReportSubSelect: pagePlaceholder('ReportSubSelect'),
+  PhoneBind: pagePlaceholder('PhoneBind'),
+  CopyrightNotice: pagePlaceholder('CopyrightNotice'),
+  PrivatePolicy: pagePlaceholder('PrivatePolicy'),
+  AboutUs: pagePlaceholder('AboutUs'),
+  About: pagePlaceholder('About'),
+  SetUp: pagePlaceholder('SetUp'),
+  PrivateLetterGroup: pagePlaceholder('PrivateLetterGroup'),
+  UpdateUser: pagePlaceholder('UpdateUser'),
+  HeadUpload: pagePlaceholder('HeadUpload'),
+  HeadClip: pagePlaceholder('HeadClip'),
+  ProfessionSelect: pagePlaceholder('ProfessionSelect'),
+  ProvinceCitySelect: pagePlaceholder('ProvinceCitySelect'),
+  CitySelect: pagePlaceholder('CitySelect'),
+  OtherUpload: pagePlaceholder('OtherUpload'),
+  AttentionManagement: pagePlaceholder('AttentionManagement'),
+  FansManagement: pagePlaceholder('FansManagement'),
+  CollectedCase: pagePlaceholder('CollectedCase'),
+  CollectedPaper: pagePlaceholder('CollectedPaper'),
+  DownloadHistory: pagePlaceholder('DownloadHistory'),
+  MyRecommend: pagePlaceholder('MyRecommend'),
 };
 
 const styles = StyleSheet.create({

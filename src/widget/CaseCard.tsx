@@ -5,20 +5,9 @@ import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-na
 import { Colors } from '../theme/Colors';
 import { Util } from '../service/Common';
 import { Images } from '../constant/images';
-import { readText, type AnyRecord } from '../constant/read';
+import { readText } from '../constant/read';
+import type { CaseRecord } from '../dict/Records';
 import { Navigator } from '../navigation/Navigator';
-
-/** A case summary as the card reads it. */
-export interface CaseRecord extends AnyRecord {
-  caseId?: unknown;
-  picName?: string;
-  picNumber?: unknown;
-  name?: string;
-  headPath?: string;
-  userName?: string;
-  userId?: unknown;
-  hitCount?: unknown;
-}
 
 export interface CaseCardProps {
   caseData: CaseRecord;

@@ -5,24 +5,13 @@ import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-na
 import { Colors } from '../theme/Colors';
 import { Util } from '../service/Common';
 import { Images, type AppImage } from '../constant/images';
-import { readNumber, readText, type AnyRecord } from '../constant/read';
+import { readNumber, readText } from '../constant/read';
 import { Navigator } from '../navigation/Navigator';
 import { formatWeight } from '../dict/paperFormat';
+import type { PaperRecord } from '../dict/Records';
 import { useSelector } from 'react-redux';
 
 import type { GlobalStateShape } from '../redux/GlobalState';
-
-/** A paper record as the card reads it (other keys are passed along untouched). */
-export interface PaperRecord extends AnyRecord {
-  paperId?: unknown;
-  picPath?: string;
-  name?: string;
-  weight?: string;
-  kindIcon?: string;
-  state?: string;
-  hitCount?: number;
-  downloadCount?: number;
-}
 
 const COUNT_FONT_SIZE = 10;
 const COUNT_COLOR = '#D7D7D7';

@@ -38,7 +38,7 @@ export function TopTitle({
     if (backRoute === undefined) {
       Navigator.pop(popResult);
     } else {
-      void Navigator.popAndPushNamed(backRoute);
+      void Navigator.openFromData('popAndPush', backRoute);
     }
   };
   return (

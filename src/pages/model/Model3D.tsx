@@ -77,7 +77,7 @@ export function modelListState(data: unknown): ModelListState {
 
 /** The 3D model page: the service's viewer in a web view, driven by commands. */
 export function Model(direct?: Partial<ModelProps>) {
-  const screenProps = useScreenProps<Partial<ModelProps>>();
+  const screenProps = useScreenProps<'Model3D'>();
   const props = { ...screenProps, ...direct };
   const paper = props.paper ?? {};
   const samePapers = props.samePapers ?? [];

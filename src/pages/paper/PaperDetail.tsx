@@ -104,7 +104,7 @@ function AttrLine({ label, value, wide }: { label: string; value: string; wide?:
 
 /** The paper detail screen. */
 export function Paper(direct?: Partial<PaperProps>) {
-  const screenProps = useScreenProps<Partial<PaperProps>>();
+  const screenProps = useScreenProps<'PaperDetail'>();
   const paperId = String(direct?.paperId ?? screenProps.paperId ?? '');
   const openedPicPath = direct?.picPath ?? screenProps.picPath;
   const globalState = useGlobalState();
@@ -335,8 +335,8 @@ export function Paper(direct?: Partial<PaperProps>) {
     runShortcutTile(tile, {
       logined: globalState.logined,
       showLoginDialog: () => Util.showLoginDialog(),
-      pushNamed: (name, args) => void Navigator.pushNamed(name, args),
-      pushNamedAndRemoveAll: (name) => void Navigator.pushNamedAndRemoveAll(name),
+      pushNamed: (name, args) => void Navigator.openFromData('push', name, args),
+      pushNamedAndRemoveAll: (name) => void Navigator.openFromData('pushAndRemoveAll', name),
     });
   };
 

@@ -16,7 +16,7 @@ export interface AdvertDetailProps {
 
 /** One of the service's advert pages under a title bar; back leads to the paper library. */
 export function AdvertDetail() {
-  const { title, path } = useScreenProps<Partial<AdvertDetailProps>>();
+  const { title, path } = useScreenProps<'AdvertDetail'>();
   const shownTitle = typeof title === 'string' ? title : '';
   const shownPath = typeof path === 'string' ? path : '';
   return (
