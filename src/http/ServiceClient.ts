@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-import { Settings } from '../constant/Settings';
+import { serviceHeaders } from '../constant/serviceHeaders';
+import { hostUrl, serviceUrl } from '../constant/serviceUrl';
 import type { StateStore } from '../redux/actions';
 import { encodeFullUri, encodeQueryComponent, encodeSearchValue } from '../constant/encoders';
 import { httpSeam } from './httpSeam';
@@ -35,9 +36,6 @@ export class Result {
     return new Result(code ?? NaN, map.data ?? null, message ?? '');
   }
 }
-
-const CONTENT_JSON = 'text/json; charset=utf-8';
-const CONTENT_FORM = 'application/x-www-form-urlencoded; charset=utf-8';
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -127,7 +125,7 @@ export class ServiceClient {
 
   /** A list search: "action" first, a key with several values repeated with "[]". */
   static search(path: string, action: string, params: SearchParams): Promise<Result> {
-    let url = 'http://' + Settings.serviceHost + '/app/' + path + '?action=' + action + '&';
+    let url = serviceUrl(path, 'action=' + action + '&');
     const keys = Object.keys(params);
     keys.forEach((key, i) => {
       const last = i === keys.length - 1;
@@ -157,9 +155,7 @@ export class ServiceClient {
     const query = params ?? {};
     query.action = action;
     if (releaseId !== undefined) query.releaseId = releaseId;
-    const headers: Record<string, string> = { isPhone: '1' };
-    const token = tokenOf(undefined);
-    if (token !== undefined) headers.token = token;
+    const headers = serviceHeaders({ token: tokenOf(undefined) });
     console.log(maskParams(query));
 
     const name = file.uri.split('/').pop() ?? '';
@@ -181,7 +177,7 @@ export class ServiceClient {
         return encodeQueryComponent(k) + '=' + encodeQueryComponent(text);
       })
       .join('&');
-    const url = 'http://' + Settings.serviceHost + '/app/' + path + '?' + search;
+    const url = serviceUrl(path, search);
     const response = await postUpload(url, headers, form, path + '?action=' + action);
     if (response.status !== 200) throw statusFailure(path, action, response.status);
     return ServiceClient.resultHandle(true, response.text);
@@ -189,7 +185,7 @@ export class ServiceClient {
 
   /** A JSON file of the service host, e.g. "/api/calculatorList.json": no service headers. */
   static async loadFile(path: string): Promise<unknown> {
-    const url = 'http://' + Settings.serviceHost + path;
+    const url = hostUrl(path);
     const response = await fetchWithLimit(url, { method: 'GET' }, 'GET ' + path);
     if (response.status !== 200) throw new Error(' Failed to access ' + url);
     const bytes = new Uint8Array(await response.arrayBuffer());
@@ -208,19 +204,13 @@ export class ServiceClient {
   }
 
   static _fullUrl(path: string, params: Params): string {
-    return 'http://' + Settings.serviceHost + '/app/' + path + '?' + queryString(params);
+    return serviceUrl(path, queryString(params));
   }
 
   static async send(args: SendArgs): Promise<Result> {
-    const headers: Record<string, string> = {
-      'Content-Type': args.isFormData ? CONTENT_FORM : CONTENT_JSON,
-      isPhone: '1',
-    };
     const token = tokenOf(args.store);
-    if (token !== undefined) {
-      console.log('Add token to request header');
-      headers.token = token;
-    }
+    if (token !== undefined) console.log('Add token to request header');
+    const headers = serviceHeaders({ content: args.isFormData ? 'form' : 'json', token });
     const response = await fetchWithLimit(
       args.url,
       { method: args.method, headers, body: args.body },

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { avatarUrl, casePictureUrl } from '../constant/serviceUrl';
 import { Colors } from '../theme/Colors';
-import { Util } from '../service/Common';
 import { Images } from '../constant/images';
 import { readText } from '../constant/read';
 import type { CaseRecord } from '../dict/Records';
@@ -41,7 +41,7 @@ export function CaseCard({ caseData, isCard, cardWidth }: CaseCardProps) {
     >
       <View style={styles.pictureBox}>
         <Image
-          source={Util.getImagePath(`/images/case/${picName}`)}
+          source={casePictureUrl(picName)}
           placeholder={Images['images/mock/352x242.png'].source}
           placeholderContentFit="cover"
           contentFit="cover"
@@ -64,7 +64,7 @@ export function CaseCard({ caseData, isCard, cardWidth }: CaseCardProps) {
           style={styles.authorRow}
         >
           <Image
-            source={Util.getImagePath(`/images/header/${headPath}`)}
+            source={avatarUrl(headPath)}
             contentFit="cover"
             cachePolicy="memory-disk"
             style={styles.avatar}

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hostUrl, PaperPictureSize } from '../constant/serviceUrl';
 import { Colors } from '../theme/Colors';
 import { Util } from '../service/Common';
 import { Images, type AppImage } from '../constant/images';
@@ -32,7 +33,7 @@ const asset = (path: string): AppImage | undefined =>
 /** "/images/paper/352x242/" + the picture name, with one ".jpg" at its end. */
 export function paperCardImageUrl(picPath: string): string {
   const name = picPath.endsWith('.jpg') ? picPath : `${picPath}.jpg`;
-  return Util.getImagePath(`/images/paper/352x242/${name}`);
+  return hostUrl(`/images/paper/${PaperPictureSize.card}/${name}`);
 }
 
 /** The badge picture of a kind; "" for an unknown kind (no badge). */

@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { paperPictureUrl, PaperPictureSize } from '../constant/serviceUrl';
 import { Colors } from '../theme/Colors';
 import { Images } from '../constant/images';
 import { readText } from '../constant/read';
-import { Settings } from '../constant/Settings';
 import { CustomIconButton } from './CustomIconButton';
 import { useCloseHostLayer } from '../overlay/DialogHost';
 import { formatName } from '../dict/paperFormat';
@@ -63,7 +63,7 @@ export function PaperParamSelector({
   useImperativeHandle(ref, () => ({ changePrice: (text) => setPrice(text ?? '') }), []);
   const close = useCloseHostLayer();
   const panelHeight = useSafeHeight() * 0.85;
-  const picture = `http://${Settings.serviceHost}/images/paper/352x242/${readText(paper, 'picPath')}.jpg`;
+  const picture = paperPictureUrl(readText(paper, 'picPath'), PaperPictureSize.card);
   const thumb = Images['images/mock/195x134.png'];
   const closeIcon = Images['images/close.png'];
 

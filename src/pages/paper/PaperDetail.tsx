@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { htmlPageUrl, paperPictureUrl, PaperPictureSize } from '../../constant/serviceUrl';
 import { Colors } from '../../theme/Colors';
 import { Common, Util } from '../../service/Common';
 import { Images } from '../../constant/images';
@@ -33,7 +34,6 @@ import {
   paperStateFromAnswer,
   type PaperViewState,
 } from './paperDetailState';
-import { paperPictureUrl } from '../../dict/paperFormat';
 import { PaperShortcutPanel, runShortcutTile, type ShortcutTile } from './PaperShortcutPanel';
 import { PaperZoomView } from '../../widget/PaperZoomView';
 import { ProgressRing } from '../../widget/ProgressRing';
@@ -324,7 +324,7 @@ export function Paper(direct?: Partial<PaperProps>) {
           Util.showShareBox({
             title: SHARE_TITLE,
             desc: SHARE_DESC,
-            webpageUrl: `http://${Common.domain}/app/html/home.html`,
+            webpageUrl: htmlPageUrl('home.html'),
           }),
       },
     ],
@@ -344,7 +344,9 @@ export function Paper(direct?: Partial<PaperProps>) {
   const imageHeight = (width / 803) * 553;
   const picNumber = Math.max(1, Math.floor(readNumber(paper, 'picNumber', 1)));
   const urls = s.picPath
-    ? Array.from({ length: picNumber }, (_, i) => paperPictureUrl(Common.domain, s.picPath, i))
+    ? Array.from({ length: picNumber }, (_, i) =>
+        paperPictureUrl(s.picPath, PaperPictureSize.large, i),
+      )
     : [''];
   const name = readText(paper, 'name');
   const cardWidth = (width - 15 - 30) / 2;

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { htmlPageUrl } from '../../constant/serviceUrl';
 import { Colors } from '../../theme/Colors';
-import { Common } from '../../service/Common';
 import { useScreenProps } from '../../navigation/Navigator';
 import { WebView } from '../../platform/webview';
 import { TopTitle } from '../../widget/TopTitle';
@@ -22,11 +22,7 @@ export function AdvertDetail() {
   return (
     <SafeAreaView style={styles.page}>
       <TopTitle color={Colors.lightPanel} title={shownTitle} showBack backRoute="/paperLibrary" />
-      <WebView
-        url={'http://' + Common.domain + '/app/html/' + shownPath}
-        accessibilityLabel={shownTitle}
-        gestureNavigation
-      />
+      <WebView url={htmlPageUrl(shownPath)} accessibilityLabel={shownTitle} gestureNavigation />
     </SafeAreaView>
   );
 }

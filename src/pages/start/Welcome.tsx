@@ -6,6 +6,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { Colors } from '../../theme/Colors';
 import { Common, Util } from '../../service/Common';
 import { readMap } from '../../constant/read';
+import { hostUrl } from '../../constant/serviceUrl';
 import { Settings } from '../../constant/Settings';
 import { Http, ServiceClient } from '../../http/ServiceClient';
 import { Navigator } from '../../navigation/Navigator';
@@ -29,19 +30,19 @@ export function getHtmlUrl(
   width: number,
   safeHeight: number,
 ): string {
-  const text =
-    'http://' +
-    domain +
+  const text = hostUrl(
     '/' +
-    String(data.htmlPath ?? null) +
-    '.2&adverts=' +
-    (data.adverts === undefined ? '' : JSON.stringify(data.adverts)) +
-    '&areaId=' +
-    String(data.areaId ?? null) +
-    '&width=' +
-    String(Math.floor(width)) +
-    '&height=' +
-    String(Math.floor(safeHeight));
+      String(data.htmlPath ?? null) +
+      '.2&adverts=' +
+      (data.adverts === undefined ? '' : JSON.stringify(data.adverts)) +
+      '&areaId=' +
+      String(data.areaId ?? null) +
+      '&width=' +
+      String(Math.floor(width)) +
+      '&height=' +
+      String(Math.floor(safeHeight)),
+    domain,
+  );
   return encodeURI(text);
 }
 
