@@ -17,6 +17,7 @@ import {
 import { DialogHost } from './overlay/DialogHost';
 import { LoadingOverlay } from './overlay/Loading';
 import { ToastHost } from './overlay/Toast';
+import { Colors } from './theme/Colors';
 
 type AppStore = ReturnType<typeof createAppStore>;
 
@@ -33,7 +34,7 @@ export function LoadingProvider({ children }: { children: ReactNode }) {
 function applySystemBars(): void {
   StatusBar.setHidden(false);
   StatusBar.setBarStyle('light-content');
-  if (Platform.OS === 'android') StatusBar.setBackgroundColor('#000000');
+  if (Platform.OS === 'android') StatusBar.setBackgroundColor(Colors.black);
 }
 
 /** The root: owns the poller's lifetime and builds the app frame inside the store provider. */

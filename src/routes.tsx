@@ -1,5 +1,7 @@
 import React, { type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from './theme/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Advert } from './pages/start/Advert';
@@ -18,6 +20,7 @@ import { Model3D } from './pages/model/Model3D';
 import { PaperDetail } from './pages/paper/PaperDetail';
 import { PaperLibrary } from './pages/paper/PaperLibrary';
 import { Welcome } from './pages/start/Welcome';
+import { FontSize } from './theme/FontSize';
 
 function describe(value: unknown): string {
   try {
@@ -137,8 +140,8 @@ export const internalScreens: Record<ScreenName, ComponentType> = {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  title: { fontSize: 18, color: Colors.text },
-  args: { marginTop: 12, fontSize: 12, color: Colors.secondaryText },
+  title: { fontSize: FontSize.heading, color: Colors.text },
+  args: { marginTop: 12, fontSize: FontSize.base, color: Colors.secondaryText },
   back: { padding: 12, alignSelf: 'flex-start' },
-  backText: { fontSize: 15, color: Colors.text },
+  backText: { fontSize: FontSize.xl, color: Colors.text },
 });

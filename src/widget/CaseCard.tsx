@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../theme/Text';
 
 import { avatarUrl, casePictureUrl } from '../constant/serviceUrl';
 import { Colors } from '../theme/Colors';
@@ -8,6 +10,7 @@ import { Images } from '../constant/images';
 import { readText } from '../constant/read';
 import type { CaseRecord } from '../dict/Records';
 import { Navigator } from '../navigation/Navigator';
+import { FontSize } from '../theme/FontSize';
 
 export interface CaseCardProps {
   caseData: CaseRecord;
@@ -16,7 +19,7 @@ export interface CaseCardProps {
   cardWidth?: number;
 }
 
-const BADGE_BACKGROUND = 'rgba(70,70,70,0.3)';
+const BADGE_BACKGROUND = Colors.textTint30;
 const viewTimes = Images['images/view_times.png'];
 
 /** The summary card of one design case; it only reads the record. */
@@ -101,9 +104,15 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: Colors.white },
   texts: { paddingHorizontal: 5, paddingVertical: 5 },
-  name: { fontSize: 14, lineHeight: 18, height: 18, color: Colors.text },
+  name: { fontSize: FontSize.lg, lineHeight: 18, height: 18, color: Colors.text },
   authorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
   avatar: { width: 14, height: 14, borderRadius: 7, marginRight: 4 },
-  userName: { flex: 1, minWidth: 0, fontSize: 12, color: Colors.secondaryText, marginRight: 4 },
-  hitCount: { marginLeft: 2, fontSize: 10, color: Colors.divider },
+  userName: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: FontSize.base,
+    color: Colors.secondaryText,
+    marginRight: 4,
+  },
+  hitCount: { marginLeft: 2, fontSize: FontSize.xs, color: Colors.divider },
 });

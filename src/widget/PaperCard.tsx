@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../theme/Text';
 
 import { hostUrl, PaperPictureSize } from '../constant/serviceUrl';
 import { Colors } from '../theme/Colors';
@@ -13,9 +15,10 @@ import type { PaperRecord } from '../dict/Records';
 import { useSelector } from 'react-redux';
 
 import type { GlobalStateShape } from '../redux/GlobalState';
+import { FontSize } from '../theme/FontSize';
 
-const COUNT_FONT_SIZE = 10;
-const COUNT_COLOR = '#D7D7D7';
+const COUNT_FONT_SIZE = FontSize.xs;
+const COUNT_COLOR = Colors.divider;
 const RING_SIZE = 30;
 
 const KIND_ICONS: Record<string, string> = {
@@ -253,7 +256,7 @@ const styles = StyleSheet.create({
     height: RING_SIZE,
     borderRadius: RING_SIZE / 2,
     borderWidth: 1,
-    borderColor: 'transparent',
+    borderColor: Colors.transparent,
     borderLeftColor: Colors.brand,
     borderBottomColor: Colors.brand,
   },

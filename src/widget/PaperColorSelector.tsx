@@ -1,14 +1,8 @@
 import { Image as NetImage } from 'expo-image';
 import React, { useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Text } from '../theme/Text';
 
 import { paperPictureUrl, PaperPictureSize } from '../constant/serviceUrl';
 import { Colors } from '../theme/Colors';

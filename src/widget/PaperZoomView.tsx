@@ -1,6 +1,7 @@
 import { Image as NetImage } from 'expo-image';
 import React, { useMemo, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, type GestureResponderEvent } from 'react-native';
+import { Colors } from '../theme/Colors';
 
 export interface PaperZoomViewProps {
   url: string;
@@ -82,6 +83,6 @@ export function PaperZoomView({ url, onClose }: PaperZoomViewProps) {
 }
 
 const styles = StyleSheet.create({
-  full: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
+  full: { ...StyleSheet.absoluteFill, backgroundColor: Colors.black },
   picture: { flex: 1 },
 });

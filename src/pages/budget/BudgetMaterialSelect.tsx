@@ -1,6 +1,8 @@
 // The product bar, the part bar and the picker panel over the page.
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Text } from '../../theme/Text';
 
 import { Colors } from '../../theme/Colors';
 import { MaterialDict } from '../../dict/MaterialDict';
@@ -8,6 +10,7 @@ import { CustomIconButton } from '../../widget/CustomIconButton';
 import { AssetImage } from '../../widget/AssetImage';
 import { PictureButton } from './BudgetInputs';
 import { BudgetColors } from './budgetStyle';
+import { FontSize } from '../../theme/FontSize';
 
 /** A bar that can bring one of its entries to its start. */
 export interface BarScroller {
@@ -149,7 +152,7 @@ export const MaterialSelect = forwardRef<BarScroller, MaterialSelectProps>(funct
             onTap: () => onMaterial(name),
           }))}
           background={Colors.white}
-          fontSize={14}
+          fontSize={FontSize.lg}
           textColor={Colors.text}
           dotColor={Colors.white}
         />
@@ -176,7 +179,7 @@ export const SecondMaterialSelect = forwardRef<BarScroller, MaterialSelectProps>
               onTap: () => onPart(name, id),
             }))}
             background={BudgetColors.chip}
-            fontSize={12}
+            fontSize={FontSize.base}
             textColor={Colors.white}
             dotColor={BudgetColors.chip}
           />
@@ -210,7 +213,7 @@ function getRouteBox(
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onTap}
-      android_ripple={{ color: 'rgba(255,255,255,0.2)' }}
+      android_ripple={{ color: Colors.ripple }}
       style={[styles.tile, { width: size, height: size, marginLeft: gap }]}
     >
       {picture ? <AssetImage path={picture} width={25} tint={Colors.white} /> : null}
@@ -297,7 +300,7 @@ const styles = StyleSheet.create({
   barList: { height: 40, marginHorizontal: 5 },
   barContent: { paddingRight: 5, alignItems: 'center' },
   entry: { height: 40, paddingHorizontal: 5, alignItems: 'center', justifyContent: 'center' },
-  dot: { fontSize: 40, lineHeight: 12, height: 10, marginTop: -6 },
+  dot: { fontSize: FontSize.display, lineHeight: 12, height: 10, marginTop: -6 },
   panel: {
     position: 'absolute',
     top: 0,
@@ -309,7 +312,7 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   panelHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  panelTitle: { fontSize: 18, color: Colors.white },
+  panelTitle: { fontSize: FontSize.heading, color: Colors.white },
   tileRow: { flexDirection: 'row' },
   tile: {
     backgroundColor: BudgetColors.dark,
@@ -317,6 +320,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileText: { color: Colors.white, fontSize: 13 },
+  tileText: { color: Colors.white, fontSize: FontSize.md },
   tileTextBelow: { marginTop: 2 },
 });

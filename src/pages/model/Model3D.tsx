@@ -2,11 +2,12 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
+
+import { Text } from '../../theme/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../../theme/Colors';
@@ -29,6 +30,7 @@ import {
 } from './ModelSelector';
 import { getHtmlUrl, ViewerCommands } from './viewerAddress';
 import { AssetImage } from '../../widget/AssetImage';
+import { FontSize } from '../../theme/FontSize';
 
 export interface ModelProps {
   paper: AnyRecord;
@@ -44,13 +46,13 @@ export interface LightParams {
   rotation: boolean;
 }
 
-const LightBlue = '#03A9F4';
+const LightBlue = Colors.lightBlue;
 const DEFAULT_LIGHTS: LightParams = {
   ambientLightIntensity: 0.4,
   dirLightIntensity: 0.8,
   rotation: true,
 };
-const SetupGrey = '#838280';
+const SetupGrey = Colors.darkGrey;
 
 interface ModelListState {
   modelGroups: ModelGroupRecord[];
@@ -297,7 +299,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     justifyContent: 'center',
   },
-  modelLineText: { fontSize: 14, color: Colors.text },
+  modelLineText: { fontSize: FontSize.lg, color: Colors.text },
   grey: { color: Colors.secondaryText },
   text: { color: Colors.text },
   viewer: { flex: 1 },
@@ -305,6 +307,6 @@ const styles = StyleSheet.create({
   button: { width: 100, height: 40, alignItems: 'center', justifyContent: 'center' },
   left: { backgroundColor: LightBlue, borderTopLeftRadius: 30, borderBottomLeftRadius: 30 },
   right: { backgroundColor: Colors.brand, borderTopRightRadius: 30, borderBottomRightRadius: 30 },
-  buttonText: { color: Colors.white, fontSize: 14 },
+  buttonText: { color: Colors.white, fontSize: FontSize.lg },
   params: { position: 'absolute', left: 0, bottom: 0 },
 });

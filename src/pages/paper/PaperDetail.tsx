@@ -4,12 +4,13 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { Text } from '../../theme/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { htmlPageUrl, paperPictureUrl, PaperPictureSize } from '../../constant/serviceUrl';
@@ -42,15 +43,16 @@ import { PaperColorSelector, type ColorChoice } from '../../widget/PaperColorSel
 import { PaperWeightNormsSelector } from '../../widget/PaperWeightNormsSelector';
 import { FactoryContact } from './SupplierContact';
 import { AssetImage } from '../../widget/AssetImage';
+import { FontSize } from '../../theme/FontSize';
 
 export interface PaperProps {
   paperId: string;
   picPath?: string;
 }
 
-const PriceRed = '#F44336';
-const NameGrey = '#838280';
-const LightBlue = '#03A9F4';
+const PriceRed = Colors.red;
+const NameGrey = Colors.darkGrey;
+const LightBlue = Colors.lightBlue;
 
 export const SHARE_TITLE = 'oh,买嘎！一大波免费素材新资源！盘他，就盘他……';
 export const SHARE_DESC = '此刻的心情绝对是初恋的感觉！以后做效果图，真的是太方便了……';
@@ -603,17 +605,17 @@ const styles = StyleSheet.create({
     width: 40,
     height: 20,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: Colors.blackHalf,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  counterText: { color: Colors.white, fontSize: 11 },
+  counterText: { color: Colors.white, fontSize: FontSize.sm },
   priceLine: { height: 35, flexDirection: 'row' },
   priceBox: { backgroundColor: PriceRed, justifyContent: 'center', paddingHorizontal: 8 },
-  price: { color: Colors.white, fontSize: 18, fontWeight: '700' },
-  priceUnit: { color: Colors.white, fontSize: 14, fontWeight: '300' },
+  price: { color: Colors.white, fontSize: FontSize.heading, fontWeight: '700' },
+  priceUnit: { color: Colors.white, fontSize: FontSize.lg, fontWeight: '300' },
   nameBox: { flex: 1, backgroundColor: NameGrey, justifyContent: 'center', paddingHorizontal: 8 },
-  nameText: { color: Colors.white, fontSize: 14 },
+  nameText: { color: Colors.white, fontSize: FontSize.lg },
   attrRow: { height: 40, flexDirection: 'row', alignItems: 'center' },
   attrRowBorder: { borderBottomWidth: 1, borderBottomColor: Colors.divider },
   attrLabel: { width: 55, marginLeft: 15, color: Colors.secondaryText },
@@ -626,7 +628,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tipShown: { paddingHorizontal: 10 },
-  tipText: { fontSize: 12, color: Colors.secondaryText },
+  tipText: { fontSize: FontSize.base, color: Colors.secondaryText },
   attrBox: { flexDirection: 'row', backgroundColor: Colors.lightPanel, padding: 15 },
   attrColumn: { flex: 1 },
   attrLine: { height: 25, flexDirection: 'row', alignItems: 'center' },
@@ -650,7 +652,7 @@ const styles = StyleSheet.create({
     width: 35,
     height: 35,
     borderRadius: 5,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: Colors.blackHalf,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -682,6 +684,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 30,
     borderBottomRightRadius: 30,
   },
-  pillText: { color: Colors.white, fontSize: 14 },
-  mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(70,70,70,0.5)' },
+  pillText: { color: Colors.white, fontSize: FontSize.lg },
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: Colors.textTint50 },
 });

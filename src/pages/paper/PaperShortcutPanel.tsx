@@ -1,10 +1,13 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Text } from '../../theme/Text';
 
 import { Colors } from '../../theme/Colors';
 import { Images, type ImagePath } from '../../constant/images';
 import type { RouteArgs } from '../../navigation/Navigator';
 import { AssetImage } from '../../widget/AssetImage';
+import { FontSize } from '../../theme/FontSize';
 
 export interface ShortcutTile {
   label: string;
@@ -86,13 +89,13 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: 'rgba(70,70,70,0.8)',
+    backgroundColor: Colors.textTint80,
     paddingTop: 15,
     paddingBottom: 20,
     paddingHorizontal: 25,
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: 18, color: Colors.white },
+  title: { fontSize: FontSize.heading, color: Colors.white },
   row: { flexDirection: 'row' },
   tile: {
     backgroundColor: Colors.text,

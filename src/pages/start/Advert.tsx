@@ -1,10 +1,13 @@
 import React, { useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { Text } from '../../theme/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../../theme/Colors';
 import { Images } from '../../constant/images';
 import { Navigator } from '../../navigation/Navigator';
+import { FontSize } from '../../theme/FontSize';
 
 /** How long the local splash stays before it moves on by itself. */
 export const ADVERT_DELAY_MS = 4000;
@@ -58,5 +61,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { color: Colors.white, fontSize: 14 },
+  pillText: { color: Colors.white, fontSize: FontSize.lg },
 });

@@ -1,5 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../theme/Text';
 import { useDispatch } from 'react-redux';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +17,7 @@ import { WebView } from '../../platform/webview';
 import { GlobalState, LoginedAction } from '../../redux/GlobalState';
 import { AlertConfirmDialog } from '../../overlay/AlertConfirmDialog';
 import { showDialog } from '../../overlay/DialogHost';
+import { FontSize } from '../../theme/FontSize';
 
 /** What the start page knows once both advert requests have completed. */
 export interface AdvertPageData {
@@ -85,7 +88,7 @@ export function onAdvertMessage(message: string | undefined, pageUrl: string): v
   void Navigator.pushAndRemoveAll('AdvertDetail', { title, path });
 }
 
-const textStyle = { fontSize: 14, lineHeight: 14 * 1.6, color: Colors.text };
+const textStyle = { fontSize: FontSize.lg, lineHeight: 14 * 1.6, color: Colors.text };
 
 function AgreementContent({
   onOpen,
