@@ -2,7 +2,6 @@ import React, { type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from './theme/Text';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Advert } from './pages/start/Advert';
 import { AdvertDetail } from './pages/start/AdvertDetail';
@@ -21,6 +20,7 @@ import { PaperDetail } from './pages/paper/PaperDetail';
 import { PaperLibrary } from './pages/paper/PaperLibrary';
 import { Welcome } from './pages/start/Welcome';
 import { FontSize } from './theme/FontSize';
+import { ScreenFrame } from './widget/ScreenFrame';
 
 function describe(value: unknown): string {
   try {
@@ -48,7 +48,7 @@ function PlaceholderBody({ title }: { title: string }) {
 function pagePlaceholder(title: string): ComponentType {
   function PagePlaceholder() {
     return (
-      <SafeAreaView style={styles.page}>
+      <ScreenFrame>
         {Navigator.canPop() ? (
           <Pressable
             accessibilityRole="button"
@@ -60,7 +60,7 @@ function pagePlaceholder(title: string): ComponentType {
           </Pressable>
         ) : null}
         <PlaceholderBody title={title} />
-      </SafeAreaView>
+      </ScreenFrame>
     );
   }
   PagePlaceholder.displayName = `Placeholder(${title})`;
@@ -138,7 +138,6 @@ export const internalScreens: Record<ScreenName, ComponentType> = {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   title: { fontSize: FontSize.heading, color: Colors.text },
   args: { marginTop: 12, fontSize: FontSize.base, color: Colors.secondaryText },

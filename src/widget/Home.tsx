@@ -19,7 +19,7 @@ import {
 
 import { Text } from '../theme/Text';
 import { useSelector, useStore } from 'react-redux';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../theme/Colors';
 import { Images } from '../constant/images';
@@ -27,6 +27,7 @@ import { readNumber } from '../constant/read';
 import { Navigator, TAB_ROUTE_NAMES } from '../navigation/Navigator';
 import { type GlobalStateShape } from '../redux/GlobalState';
 import { FontSize } from '../theme/FontSize';
+import { ScreenFrame } from './ScreenFrame';
 
 /** What a library holds to open its filter panel from its "筛选" button. */
 export interface HomeScaffold {
@@ -111,9 +112,9 @@ export function Home({ body, currentIndex, endDrawer, scaffoldKey }: HomeProps) 
 
   return (
     <View style={styles.page}>
-      <SafeAreaView style={styles.content} edges={['top', 'left', 'right']} {...keyboardCloser}>
+      <ScreenFrame style={styles.content} edges={['top', 'left', 'right']} {...keyboardCloser}>
         {body}
-      </SafeAreaView>
+      </ScreenFrame>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {items.map((item, index) => {
           const selected = index === currentIndex;

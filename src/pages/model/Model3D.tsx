@@ -8,7 +8,6 @@ import {
 } from 'react-native';
 
 import { Text } from '../../theme/Text';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../../theme/Colors';
 import { Common } from '../../service/Common';
@@ -31,6 +30,7 @@ import {
 import { getHtmlUrl, ViewerCommands } from './viewerAddress';
 import { AssetImage } from '../../widget/AssetImage';
 import { FontSize } from '../../theme/FontSize';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 
 export interface ModelProps {
   paper: AnyRecord;
@@ -208,7 +208,7 @@ export function Model(direct?: Partial<ModelProps>) {
 
   const { selectedModel, modelCount } = list;
   return (
-    <SafeAreaView style={styles.page}>
+    <ScreenFrame>
       <TopTitle
         title="3D模型展示"
         color={Colors.white}
@@ -284,14 +284,13 @@ export function Model(direct?: Partial<ModelProps>) {
           />
         </View>
       ) : null}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 export const Model3D = Model;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   flex: { flex: 1 },
   modelLine: {
     height: 50,

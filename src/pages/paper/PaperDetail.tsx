@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import { Text } from '../../theme/Text';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { htmlPageUrl, paperPictureUrl, PaperPictureSize } from '../../constant/serviceUrl';
 import { Colors } from '../../theme/Colors';
@@ -44,6 +43,7 @@ import { PaperWeightNormsSelector } from '../../widget/PaperWeightNormsSelector'
 import { FactoryContact } from './SupplierContact';
 import { AssetImage } from '../../widget/AssetImage';
 import { FontSize } from '../../theme/FontSize';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 
 export interface PaperProps {
   paperId: string;
@@ -380,7 +380,7 @@ export function Paper(direct?: Partial<PaperProps>) {
     ? 'images/paper_collectioned.png'
     : 'images/paper_collection.png';
   return (
-    <SafeAreaView style={styles.page}>
+    <ScreenFrame>
       <View style={{ height: height }}>
         <ScrollView
           ref={scrollController}
@@ -580,14 +580,13 @@ export function Paper(direct?: Partial<PaperProps>) {
           <PaperZoomView url={zoomImageUrl} onClose={() => setZoomImageUrl('')} />
         ) : null}
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 export const PaperDetail = Paper;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   flex: { flex: 1 },
   circle: {
     position: 'absolute',

@@ -1,12 +1,11 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { htmlPageUrl } from '../../constant/serviceUrl';
 import { Colors } from '../../theme/Colors';
 import { useScreenProps } from '../../navigation/Navigator';
 import { WebView } from '../../platform/webview';
 import { TopTitle } from '../../widget/TopTitle';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 
 export interface AdvertDetailProps {
   title: string;
@@ -20,13 +19,12 @@ export function AdvertDetail() {
   const shownTitle = typeof title === 'string' ? title : '';
   const shownPath = typeof path === 'string' ? path : '';
   return (
-    <SafeAreaView style={styles.page}>
-      <TopTitle color={Colors.lightPanel} title={shownTitle} showBack backRoute="/paperLibrary" />
+    <ScreenFrame
+      titleBar={
+        <TopTitle color={Colors.lightPanel} title={shownTitle} showBack backRoute="/paperLibrary" />
+      }
+    >
       <WebView url={htmlPageUrl(shownPath)} accessibilityLabel={shownTitle} gestureNavigation />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-});

@@ -3,7 +3,7 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../theme/Text';
 import { useDispatch } from 'react-redux';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../../theme/Colors';
 import { Common, Util } from '../../service/Common';
@@ -18,6 +18,7 @@ import { GlobalState, LoginedAction } from '../../redux/GlobalState';
 import { AlertConfirmDialog } from '../../overlay/AlertConfirmDialog';
 import { showDialog } from '../../overlay/DialogHost';
 import { FontSize } from '../../theme/FontSize';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 
 /** What the start page knows once both advert requests have completed. */
 export interface AdvertPageData {
@@ -250,7 +251,7 @@ export function Welcome() {
   }, [dispatch]);
 
   return (
-    <SafeAreaView style={styles.page}>
+    <ScreenFrame>
       {page ? (
         <WebView
           url={page.url}
@@ -259,11 +260,10 @@ export function Welcome() {
           gestureNavigation
         />
       ) : null}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   link: { color: Colors.brand },
 });
