@@ -34,7 +34,8 @@ import {
   paperStateFromAnswer,
   type PaperViewState,
 } from './paperDetailState';
-import { PaperShortcutPanel, runShortcutTile, type ShortcutTile } from './PaperShortcutPanel';
+import { runShortcutTile, type ShortcutTile } from './PaperShortcutPanel';
+import { TilePanel } from '../../widget/TilePanel';
 import { PaperZoomView } from '../../widget/PaperZoomView';
 import { ProgressRing } from '../../widget/ProgressRing';
 import type { IndexChangeValue } from '../../widget/IndexChangeValue';
@@ -568,10 +569,15 @@ export function Paper(direct?: Partial<PaperProps>) {
         {showTopDirectRouteBox ? (
           <>
             <View style={styles.mask} onStartShouldSetResponder={() => true} />
-            <PaperShortcutPanel
-              rows={tiles}
+            <TilePanel
+              title="功能直达"
+              closeLabel="关闭功能直达"
+              tiles={tiles.flat().map((tile) => ({
+                label: tile.label,
+                icon: tile.icon,
+                onPress: () => onTile(tile),
+              }))}
               onClose={_switchShowTopDirectRouteBox}
-              onTile={onTile}
             />
           </>
         ) : null}
