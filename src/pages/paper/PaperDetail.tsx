@@ -25,7 +25,6 @@ import { LightCircleButton } from '../../widget/LightCircleButton';
 import { Loading } from '../../overlay/Loading';
 import { showModalBottomSheetCustom } from '../../overlay/showModalBottomSheetCustom';
 import { buildLockedPaperRecord } from '../../dict/LockedPaperRecord';
-import { PaperCarousel } from './PaperCarousel';
 import {
   applyPriceChange,
   initialPaperState,
@@ -36,7 +35,8 @@ import {
 } from './paperDetailState';
 import { runShortcutTile, type ShortcutTile } from './PaperShortcutPanel';
 import { TilePanel } from '../../widget/TilePanel';
-import { PaperZoomView } from '../../widget/PaperZoomView';
+import { Carousel } from '../../widget/Carousel';
+import { ZoomView } from '../../widget/ZoomView';
 import { ProgressRing } from '../../widget/ProgressRing';
 import type { IndexChangeValue } from '../../widget/IndexChangeValue';
 import { PaperColorSelector, type ColorChoice } from '../../widget/PaperColorSelector';
@@ -391,8 +391,11 @@ export function Paper(direct?: Partial<PaperProps>) {
           scrollEventThrottle={16}
         >
           <View style={{ width, height: imageHeight }}>
-            <PaperCarousel
+            <Carousel
               key={`${s.picPath}-${picNumber}`}
+              testID="paper-carousel"
+              placeholder={Images['images/mock/803x553.png'].source}
+              fadeInMs={700}
               urls={urls}
               width={width}
               height={imageHeight}
@@ -582,9 +585,7 @@ export function Paper(direct?: Partial<PaperProps>) {
           </>
         ) : null}
 
-        {zoomImageUrl ? (
-          <PaperZoomView url={zoomImageUrl} onClose={() => setZoomImageUrl('')} />
-        ) : null}
+        {zoomImageUrl ? <ZoomView url={zoomImageUrl} onClose={() => setZoomImageUrl('')} /> : null}
       </View>
     </ScreenFrame>
   );

@@ -3,7 +3,7 @@ import React, { useMemo, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, type GestureResponderEvent } from 'react-native';
 import { Colors } from '../theme/Colors';
 
-export interface PaperZoomViewProps {
+export interface ZoomViewProps {
   url: string;
   onClose: () => void;
 }
@@ -17,7 +17,7 @@ function spread(e: GestureResponderEvent): number {
 }
 
 /** Full-screen picture: two fingers zoom, one drags; a tap that did not move closes it. */
-export function PaperZoomView({ url, onClose }: PaperZoomViewProps) {
+export function ZoomView({ url, onClose }: ZoomViewProps) {
   const [scale] = useState(() => new Animated.Value(1));
   const [pan] = useState(() => new Animated.ValueXY());
 
