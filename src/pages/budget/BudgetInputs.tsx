@@ -16,7 +16,7 @@ import { Text } from '../../theme/Text';
 import { Colors } from '../../theme/Colors';
 import { AssetImage } from '../../widget/AssetImage';
 import { BudgetColors } from './budgetStyle';
-import type { FieldSpec } from './budgetState';
+import type { FieldSpec } from './budgetFields';
 import { filterInput } from './budgetValidation';
 import { FontSize } from '../../theme/FontSize';
 

@@ -9,16 +9,9 @@ import { CustomSwitch } from '../../widget/CustomSwitch';
 import { pget } from './budgetParams';
 import { AssetImage } from '../../widget/AssetImage';
 import { BudgetInput, BudgetRadio, BudgetSelect, PictureButton } from './BudgetInputs';
-import {
-  calculatorId,
-  getSizeTitle,
-  isCustom,
-  paperFields,
-  sizeFields,
-  type BudgetAction,
-  type BudgetPageState,
-  type FieldSpec,
-} from './budgetState';
+import { paperFields, sizeFields, type FieldSpec } from './budgetFields';
+import { type BudgetAction } from './budgetReducer';
+import { calculatorId, getSizeTitle, isCustom, type BudgetPageState } from './budgetState';
 import { BudgetColors } from './budgetStyle';
 import { FontSize } from '../../theme/FontSize';
 

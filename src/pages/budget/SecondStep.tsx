@@ -8,15 +8,10 @@ import { Colors } from '../../theme/Colors';
 import { CustomSwitch } from '../../widget/CustomSwitch';
 import { pget } from './budgetParams';
 import { BudgetInput, BudgetSelect } from './BudgetInputs';
-import {
-  calculatorId,
-  isReel,
-  processItems,
-  secondStepFields,
-  type BudgetAction,
-  type BudgetPageState,
-  type FieldSpec,
-} from './budgetState';
+import { secondStepFields, type FieldSpec } from './budgetFields';
+import { processItems } from './budgetProcesses';
+import { type BudgetAction } from './budgetReducer';
+import { calculatorId, isReel, type BudgetPageState } from './budgetState';
 import { BudgetColors } from './budgetStyle';
 import { FontSize } from '../../theme/FontSize';
 
