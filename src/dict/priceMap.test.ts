@@ -1,4 +1,5 @@
-import { formatName, formatWeight, paperPictureUrl } from './paperFormat';
+import { paperPictureUrl, PaperPictureSize } from '../constant/serviceUrl';
+import { formatName, formatWeight } from './paperFormat';
 import { buildLockedPaperRecord } from './LockedPaperRecord';
 import { generatePriceMap, lookupPrice, positionOf, priceKey, splitNorms } from './priceMap';
 
@@ -90,7 +91,7 @@ describe('texts', () => {
   });
 
   it('numbers the large pictures from -1 on', () => {
-    expect([0, 1, 2].map((i) => paperPictureUrl('h:1', 'p1', i))).toEqual([
+    expect([0, 1, 2].map((i) => paperPictureUrl('p1', PaperPictureSize.large, i, 'h:1'))).toEqual([
       'http://h:1/images/paper/803x553/p1.jpg',
       'http://h:1/images/paper/803x553/p1-1.jpg',
       'http://h:1/images/paper/803x553/p1-2.jpg',

@@ -1,4 +1,4 @@
-import { Settings } from '../constant/Settings';
+import { hostUrl } from '../constant/serviceUrl';
 import {
   createQQSdk,
   type QQLoginAnswer,
@@ -59,7 +59,7 @@ export class TencentClient {
       scene,
       title,
       summary: desc,
-      imageUrl: `http://${Settings.serviceHost}/app/images/logo.png`,
+      imageUrl: hostUrl('/app/images/logo.png'),
       targetUrl: url,
     });
   }

@@ -6,6 +6,8 @@ import { downloadImage, findImagePath, setProgressCallback } from '../platform/p
 import { showToast } from '../overlay/Toast';
 import { isDownloading, setDownloading } from './downloadState';
 import { readMap, readNumber, readText } from '../constant/read';
+import { serviceHeaders } from '../constant/serviceHeaders';
+import { serviceUrl } from '../constant/serviceUrl';
 import { Settings } from '../constant/Settings';
 import { checkPermissions, PERMISSIONS } from './UtilPermission';
 
@@ -26,8 +28,12 @@ export interface DownloadPaperImgArgs {
 }
 
 // The picture path is the service's; encoded so that no character of it can reshape the URL.
-export function paperPictureUrl(picPath: string): string {
-  return `http://${Settings.downloadHost}/app/picTemp?action=picDownload&paperId=${encodeQueryComponent(picPath)}`;
+export function paperDownloadUrl(picPath: string): string {
+  return serviceUrl(
+    'picTemp',
+    'action=picDownload&paperId=' + encodeQueryComponent(picPath),
+    Settings.downloadHost,
+  );
 }
 
 class Stalled extends Error {}
@@ -107,8 +113,8 @@ async function runDownload(args: DownloadPaperImgArgs): Promise<void> {
 
   try {
     arm();
-    const download = downloadImage(paperPictureUrl(readText(args.paper, 'picPath')), {
-      headers: { isPhone: '1', token: args.token },
+    const download = downloadImage(paperDownloadUrl(readText(args.paper, 'picPath')), {
+      headers: serviceHeaders({ token: args.token }),
       signal: abort.signal,
     });
     // A late answer of a download given up on is of no interest.

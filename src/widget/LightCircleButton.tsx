@@ -15,7 +15,7 @@ export interface LightCircleButtonProps {
   accessibilityLabel: string;
 }
 
-const discColor = 'rgba(70,70,70,0.3)';
+const discColor = Colors.textTint30;
 
 /** A round translucent button with a picture, floating over photos. */
 export function LightCircleButton({

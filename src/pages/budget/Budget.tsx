@@ -17,16 +17,9 @@ import {
   type BarScroller,
 } from './BudgetMaterialSelect';
 import { dosageRequest, numberRequest } from './budgetRequests';
-import {
-  budgetReducer,
-  calculatorId,
-  CONFIG_FILES,
-  configLoaded,
-  createBudgetState,
-  isReel,
-  validateFirstStep,
-  validateSecondStep,
-} from './budgetState';
+import { validateFirstStep, validateSecondStep } from './budgetFields';
+import { createBudgetState, budgetReducer } from './budgetReducer';
+import { calculatorId, CONFIG_FILES, configLoaded, isReel } from './budgetState';
 import { PaperLockTip, StepBox, StepTip } from './BudgetStepFrame';
 import { BudgetColors } from './budgetStyle';
 import { FirstStep } from './FirstStep';

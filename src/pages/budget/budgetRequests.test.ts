@@ -1,9 +1,5 @@
-import {
-  budgetReducer,
-  createBudgetState,
-  type BudgetAction,
-  type BudgetPageState,
-} from './budgetState';
+import { createBudgetState, budgetReducer, type BudgetAction } from './budgetReducer';
+import { type BudgetPageState } from './budgetState';
 import { dosageRequestEntries, numberRequestEntries } from './budgetRequests';
 import { calculatorList, oftenProcessList, flatPaper } from './budgetTestData';
 

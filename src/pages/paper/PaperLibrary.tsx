@@ -12,7 +12,6 @@ import {
   Image,
   Platform,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -20,6 +19,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { Text } from '../../theme/Text';
 
 import { Colors } from '../../theme/Colors';
 import { Images } from '../../constant/images';
@@ -32,6 +33,7 @@ import { SearchInput } from '../../widget/SearchInput';
 import { useTextController } from '../../widget/TextController';
 import { TextIconButton } from '../../widget/TextIconButton';
 import { PaperLibraryModel, hasSearchValue, isAtEnd } from './paperSearch';
+import { FontSize } from '../../theme/FontSize';
 
 const HEADER_HEIGHT = 56;
 const GRID_GAP = 5;
@@ -249,7 +251,7 @@ const styles = StyleSheet.create({
   },
   searchBox: { flex: 1, marginRight: 16 },
   action: { flexDirection: 'row', alignItems: 'center' },
-  filterText: { fontSize: 13 },
+  filterText: { fontSize: FontSize.md },
   drawer: {
     flex: 1,
     backgroundColor: Colors.white,
