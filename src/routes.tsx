@@ -18,6 +18,8 @@ import { Budget } from './pages/budget/Budget';
 import { Model3D } from './pages/model/Model3D';
 import { PaperDetail } from './pages/paper/PaperDetail';
 import { PaperLibrary } from './pages/paper/PaperLibrary';
+import { Report } from './pages/case/Report';
+import { ReportSubSelect } from './pages/case/ReportSubSelect';
 import { Welcome } from './pages/start/Welcome';
 import { FontSize } from './theme/FontSize';
 import { ScreenFrame } from './widget/ScreenFrame';
@@ -95,7 +97,7 @@ export const routes: Record<RouteName, ComponentType> = {
   '/modifyPassword': pagePlaceholder('/modifyPassword'),
   '/perfectInfo': pagePlaceholder('/perfectInfo'),
   '/advert': Advert,
-  '/report': pagePlaceholder('/report'),
+  '/report': Report,
   '/leaveMessage': pagePlaceholder('/leaveMessage'),
   '/fans': pagePlaceholder('/fans'),
   '/message': MessagePlaceholder,
@@ -114,7 +116,7 @@ export const internalScreens: Record<ScreenName, ComponentType> = {
   Model3D,
   AdvertDetail,
   CaseDetail: pagePlaceholder('CaseDetail'),
-  ReportSubSelect: pagePlaceholder('ReportSubSelect'),
+  ReportSubSelect,
   PhoneBind: pagePlaceholder('PhoneBind'),
   CopyrightNotice: pagePlaceholder('CopyrightNotice'),
   PrivatePolicy: pagePlaceholder('PrivatePolicy'),
