@@ -1,12 +1,14 @@
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 import { Settings } from './constant/Settings';
 import { AppNavigator } from './navigation/AppNavigator';
-import { bindRouteStore } from './navigation/Navigator';
+import { DialogHost } from './overlay/DialogHost';
+import { LoadingOverlay } from './overlay/Loading';
+import { ToastHost } from './overlay/Toast';
 import { init as initLocation } from './platform/location';
 import {
   createAppStore,
@@ -14,9 +16,8 @@ import {
   MessageStatisticTimer,
   setAppStore,
 } from './redux/GlobalState';
-import { DialogHost } from './overlay/DialogHost';
-import { LoadingOverlay } from './overlay/Loading';
-import { ToastHost } from './overlay/Toast';
+import { installHttpSeam } from './service/appHttpSeam';
+import { Colors } from './theme/Colors';
 
 type AppStore = ReturnType<typeof createAppStore>;
 
@@ -33,7 +34,7 @@ export function LoadingProvider({ children }: { children: ReactNode }) {
 function applySystemBars(): void {
   StatusBar.setHidden(false);
   StatusBar.setBarStyle('light-content');
-  if (Platform.OS === 'android') StatusBar.setBackgroundColor('#000000');
+  if (Platform.OS === 'android') StatusBar.setBackgroundColor(Colors.black);
 }
 
 /** The root: owns the poller's lifetime and builds the app frame inside the store provider. */
@@ -45,7 +46,6 @@ export function VelmoraApp({ store }: { store: AppStore }) {
   });
 
   useEffect(() => {
-    bindRouteStore(store);
     return () => {
       GlobalState.timer?.cancel();
     };
@@ -83,7 +83,7 @@ export function createRoot(store: AppStore) {
 export async function main(): Promise<void> {
   const store = createAppStore();
   setAppStore(store);
-  bindRouteStore(store);
+  installHttpSeam();
   registerRootComponent(createRoot(store));
   try {
     await initLocation(Settings.amapKey);

@@ -11,8 +11,3 @@ export function formatName(text: string | undefined | null): string {
   const chars = Array.from(text ?? '');
   return chars.length <= 10 ? chars.join('') : `${chars.slice(0, 9).join('')}...`;
 }
-
-/** Picture i (from 0) of a paper in the large folder. */
-export function paperPictureUrl(host: string, picPath: string, i: number): string {
-  return `http://${host}/images/paper/803x553/${picPath}${i === 0 ? '' : `-${i}`}.jpg`;
-}

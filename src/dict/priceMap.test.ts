@@ -1,5 +1,7 @@
-import { formatName, formatWeight, paperPictureUrl } from './paperFormat';
+import { paperPictureUrl, PaperPictureSize } from '../constant/serviceUrl';
+
 import { buildLockedPaperRecord } from './LockedPaperRecord';
+import { formatName, formatWeight } from './paperFormat';
 import { generatePriceMap, lookupPrice, positionOf, priceKey, splitNorms } from './priceMap';
 
 const threeByTwo = {
@@ -90,7 +92,7 @@ describe('texts', () => {
   });
 
   it('numbers the large pictures from -1 on', () => {
-    expect([0, 1, 2].map((i) => paperPictureUrl('h:1', 'p1', i))).toEqual([
+    expect([0, 1, 2].map((i) => paperPictureUrl('p1', PaperPictureSize.large, i, 'h:1'))).toEqual([
       'http://h:1/images/paper/803x553/p1.jpg',
       'http://h:1/images/paper/803x553/p1-1.jpg',
       'http://h:1/images/paper/803x553/p1-2.jpg',

@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ReactNode } from 'react';
 
 import { internalScreens, routes } from '../routes';
+import { Colors } from '../theme/Colors';
+
 import {
   isInstantRoute,
   navigationRef,
@@ -20,11 +22,11 @@ export const appTheme: Theme = {
   dark: false,
   colors: {
     ...DefaultTheme.colors,
-    primary: '#464646',
-    background: '#FFFFFF',
-    card: '#FFFFFF',
-    text: '#464646',
-    border: '#D7D7D7',
+    primary: Colors.text,
+    background: Colors.white,
+    card: Colors.white,
+    text: Colors.text,
+    border: Colors.divider,
   },
 };
 
@@ -62,7 +64,7 @@ export function AppNavigator({ initialRoute, testContent }: AppNavigatorProps) {
       <Stack.Navigator
         screenOptions={{
           headerShown: false,
-          contentStyle: { backgroundColor: '#FFFFFF' },
+          contentStyle: { backgroundColor: Colors.white },
           fullScreenGestureEnabled: false,
         }}
       >

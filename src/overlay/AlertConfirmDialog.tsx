@@ -1,7 +1,10 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
+import { FontSize } from '../theme/FontSize';
+import { Text } from '../theme/Text';
+
 import { useCloseHostLayer, useWillPop } from './DialogHost';
 
 export interface AlertConfirmDialogProps {
@@ -68,7 +71,7 @@ export function AlertConfirmDialog({
 const styles = StyleSheet.create({
   frame: { backgroundColor: Colors.white, borderRadius: 10, overflow: 'hidden' },
   title: {
-    fontSize: 18,
+    fontSize: FontSize.heading,
     fontWeight: '700',
     color: Colors.text,
     textAlign: 'center',
@@ -86,6 +89,6 @@ const styles = StyleSheet.create({
   },
   left: { borderBottomLeftRadius: 10 },
   right: { borderBottomRightRadius: 10 },
-  cancelText: { fontSize: 15, color: Colors.text },
-  confirmText: { fontSize: 15, color: Colors.brand },
+  cancelText: { fontSize: FontSize.xl, color: Colors.text },
+  confirmText: { fontSize: FontSize.xl, color: Colors.brand },
 });

@@ -18,7 +18,7 @@ export const flingVelocity = 700;
 /** A slower release with less than this share of the sheet showing closes it too. */
 export const closeThreshold = 0.5;
 
-const barrierBlack = 'rgba(0,0,0,0.54)';
+const barrierBlack = Colors.barrier;
 
 /** Width and height bounds of a sheet on a screen of the given size. */
 export function modalBottomSheetLayout(

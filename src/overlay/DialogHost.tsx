@@ -7,10 +7,12 @@ import React, {
 } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { Colors } from '../theme/Colors';
+
 import { BottomSheetLayer } from './BottomSheetLayer';
 
 /** The modal barrier's usual dim: black at 54 %. */
-export const defaultBarrierColor = 'rgba(0,0,0,0.54)';
+export const defaultBarrierColor = Colors.barrier;
 
 /** What a layer of the host is given to draw itself and to leave. */
 export interface HostLayerProps {

@@ -1,6 +1,8 @@
 import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Colors } from '../theme/Colors';
+
 let shown = false;
 const listeners = new Set<() => void>();
 
@@ -43,7 +45,7 @@ export function LoadingOverlay() {
       accessibilityLabel="加载中"
       onStartShouldSetResponder={() => true}
     >
-      <ActivityIndicator animating size={20} color="#959595" />
+      <ActivityIndicator animating size={20} color={Colors.secondaryText} />
     </View>
   );
 }
@@ -52,7 +54,7 @@ const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
     zIndex: 2000,
-    backgroundColor: 'rgba(255,255,255,0)',
+    backgroundColor: Colors.clearWhite,
     alignItems: 'center',
     justifyContent: 'center',
   },

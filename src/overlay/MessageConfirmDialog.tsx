@@ -1,7 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
+import { FontSize } from '../theme/FontSize';
+import { Text } from '../theme/Text';
+
 import { useCloseHostLayer } from './DialogHost';
 
 export interface MessageConfirmDialogProps {
@@ -49,8 +52,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     overflow: 'hidden',
   },
-  message: { fontSize: 14, color: Colors.text, textAlign: 'center' },
+  message: { fontSize: FontSize.lg, color: Colors.text, textAlign: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider },
   button: { height: 45, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 14, color: Colors.text },
+  buttonText: { fontSize: FontSize.lg, color: Colors.text },
 });

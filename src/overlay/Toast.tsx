@@ -1,7 +1,9 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
+import { FontSize } from '../theme/FontSize';
+import { Text } from '../theme/Text';
 
 export interface ToastOptions {
   gravity?: 'center' | 'bottom';
@@ -96,5 +98,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     maxWidth: '100%',
   },
-  text: { color: Colors.white, fontSize: 12, textAlign: 'center' },
+  text: { color: Colors.white, fontSize: FontSize.base, textAlign: 'center' },
 });

@@ -3,13 +3,15 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { avatarUrl, hostUrl } from '../constant/serviceUrl';
+import { Settings } from '../constant/Settings';
 import { Navigator } from '../navigation/Navigator';
 import { showDialog } from '../overlay/DialogHost';
 import { MessageConfirmDialog } from '../overlay/MessageConfirmDialog';
-import { showShareBox } from './ShareSheet';
 import { showToast } from '../overlay/Toast';
+
 import { isDownloading, setDownloading } from './downloadState';
-import { Settings } from '../constant/Settings';
+import { showShareBox } from './ShareSheet';
 import { downloadPaperImg } from './UtilDownload';
 import { checkPermissions, checkServiceStatus, PERMISSIONS } from './UtilPermission';
 
@@ -39,8 +41,6 @@ export const Common = {
 // 130-139, 15x but 154, 166, 170-178, 180-189, 198, 199, 145, 147; then eight digits.
 const chinaMobile = /^(?:13[0-9]|15[0-35-9]|166|17[0-8]|18[0-9]|19[89]|14[57])[0-9]{8}$/;
 
-const withLeadingSlash = (path: string) => (path.startsWith('/') ? path : `/${path}`);
-
 export interface Insets {
   top: number;
   bottom: number;
@@ -63,15 +63,12 @@ export const Util = {
 
   /** "http://" + the service host + path. */
   getImagePath(path: string): string {
-    return `http://${Common.domain}${withLeadingSlash(path)}`;
+    return hostUrl(path);
   },
 
   /** An avatar's URL: under "/images/header" unless the path already starts there. */
   getHeaderPath(path: string): string {
-    const p = withLeadingSlash(path);
-    return p.startsWith('/images/header')
-      ? `http://${Common.domain}${p}`
-      : `http://${Common.domain}/images/header${p}`;
+    return avatarUrl(path);
   },
 
   /** A mainland mobile number: a known three-digit prefix and exactly eight further digits. */

@@ -1,14 +1,17 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../theme/Colors';
 import { Images, type ImagePath } from '../constant/images';
 import { Settings } from '../constant/Settings';
-import { setText } from '../platform/clipboard';
 import { showModalBottomSheet } from '../overlay/DialogHost';
-import { QQ_SCENE_QQ, QQ_SCENE_QZONE, TencentClient } from './TencentClient';
 import { showToast } from '../overlay/Toast';
+import { setText } from '../platform/clipboard';
+import { Colors } from '../theme/Colors';
+import { FontSize } from '../theme/FontSize';
+import { Text } from '../theme/Text';
+
+import { QQ_SCENE_QQ, QQ_SCENE_QZONE, TencentClient } from './TencentClient';
 import { WECHAT_SCENE_SESSION, WECHAT_SCENE_TIMELINE, WechatClient } from './WechatClient';
 
 export interface ShareContent {
@@ -20,11 +23,16 @@ export interface ShareContent {
 type Target = 'copy' | 'moments' | 'wechat' | 'qzone' | 'qq';
 
 const targets: { key: Target; label: string; icon: ImagePath; disc: string }[] = [
-  { key: 'copy', label: '复制链接', icon: 'images/share_copy.png', disc: '#F3C548' },
-  { key: 'moments', label: '朋友圈', icon: 'images/share_wechat_moments.png', disc: '#BED888' },
-  { key: 'wechat', label: '微信好友', icon: 'images/share_wechat.png', disc: '#90BD48' },
-  { key: 'qzone', label: 'QQ空间', icon: 'images/share_qq_zone.png', disc: '#5DB0C0' },
-  { key: 'qq', label: 'QQ好友', icon: 'images/share_qq.png', disc: '#3D8FD1' },
+  { key: 'copy', label: '复制链接', icon: 'images/share_copy.png', disc: Colors.shareCopy },
+  {
+    key: 'moments',
+    label: '朋友圈',
+    icon: 'images/share_wechat_moments.png',
+    disc: Colors.shareMoments,
+  },
+  { key: 'wechat', label: '微信好友', icon: 'images/share_wechat.png', disc: Colors.shareWechat },
+  { key: 'qzone', label: 'QQ空间', icon: 'images/share_qq_zone.png', disc: Colors.shareQzone },
+  { key: 'qq', label: 'QQ好友', icon: 'images/share_qq.png', disc: Colors.shareQq },
 ];
 
 export function ShareSheet({
@@ -103,7 +111,7 @@ export function showShareBox(content: ShareContent): void {
 
 const styles = StyleSheet.create({
   sheet: { height: 190, backgroundColor: Colors.white },
-  heading: { textAlign: 'center', fontSize: 14, color: Colors.text, marginTop: 14 },
+  heading: { textAlign: 'center', fontSize: FontSize.lg, color: Colors.text, marginTop: 14 },
   row: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   target: { alignItems: 'center' },
   disc: {
@@ -113,7 +121,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { marginTop: 6, fontSize: 12, color: Colors.text },
+  label: { marginTop: 6, fontSize: FontSize.base, color: Colors.text },
   cancel: {
     height: 50,
     alignSelf: 'stretch',
@@ -121,5 +129,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { color: Colors.secondaryText, fontSize: 14 },
+  cancelText: { color: Colors.secondaryText, fontSize: FontSize.lg },
 });

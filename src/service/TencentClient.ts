@@ -1,4 +1,5 @@
-import { Settings } from '../constant/Settings';
+import { hostUrl } from '../constant/serviceUrl';
+import { showToast } from '../overlay/Toast';
 import {
   createQQSdk,
   type QQLoginAnswer,
@@ -6,7 +7,6 @@ import {
   type QQUserInfo,
   type Subscription,
 } from '../platform/qqSdk';
-import { showToast } from '../overlay/Toast';
 
 export type { QQLoginAnswer, QQUserInfo } from '../platform/qqSdk';
 
@@ -59,7 +59,7 @@ export class TencentClient {
       scene,
       title,
       summary: desc,
-      imageUrl: `http://${Settings.serviceHost}/app/images/logo.png`,
+      imageUrl: hostUrl('/app/images/logo.png'),
       targetUrl: url,
     });
   }

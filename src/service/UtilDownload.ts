@@ -1,12 +1,15 @@
 import { Platform } from 'react-native';
 
 import { encodeQueryComponent } from '../constant/encoders';
-import { ServiceClient } from '../http/ServiceClient';
-import { downloadImage, findImagePath, setProgressCallback } from '../platform/pictureSaver';
-import { showToast } from '../overlay/Toast';
-import { isDownloading, setDownloading } from './downloadState';
 import { readMap, readNumber, readText } from '../constant/read';
+import { serviceHeaders } from '../constant/serviceHeaders';
+import { serviceUrl } from '../constant/serviceUrl';
 import { Settings } from '../constant/Settings';
+import { ServiceClient } from '../http/ServiceClient';
+import { showToast } from '../overlay/Toast';
+import { downloadImage, findImagePath, setProgressCallback } from '../platform/pictureSaver';
+
+import { isDownloading, setDownloading } from './downloadState';
 import { checkPermissions, PERMISSIONS } from './UtilPermission';
 
 /** A download that reports no progress for this long has failed. */
@@ -26,8 +29,12 @@ export interface DownloadPaperImgArgs {
 }
 
 // The picture path is the service's; encoded so that no character of it can reshape the URL.
-export function paperPictureUrl(picPath: string): string {
-  return `http://${Settings.downloadHost}/app/picTemp?action=picDownload&paperId=${encodeQueryComponent(picPath)}`;
+export function paperDownloadUrl(picPath: string): string {
+  return serviceUrl(
+    'picTemp',
+    'action=picDownload&paperId=' + encodeQueryComponent(picPath),
+    Settings.downloadHost,
+  );
 }
 
 class Stalled extends Error {}
@@ -107,8 +114,8 @@ async function runDownload(args: DownloadPaperImgArgs): Promise<void> {
 
   try {
     arm();
-    const download = downloadImage(paperPictureUrl(readText(args.paper, 'picPath')), {
-      headers: { isPhone: '1', token: args.token },
+    const download = downloadImage(paperDownloadUrl(readText(args.paper, 'picPath')), {
+      headers: serviceHeaders({ token: args.token }),
       signal: abort.signal,
     });
     // A late answer of a download given up on is of no interest.

@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { DEMO_TOKEN, type DevService } from '../../devservice/server';
-import { standInForThisFile } from '../test/standIn';
 import { configureHosts } from '../constant/Settings';
-import { paperPictureUrl } from './UtilDownload';
+import { standInForThisFile } from '../test/standIn';
+
+import { paperDownloadUrl } from './UtilDownload';
 
 let svc: DevService;
 let host: string;
@@ -22,7 +23,7 @@ describe('the picture download URL on the stand-in', () => {
     'hands the path %s over decoded to the same text',
     async (given) => {
       const path = given === 'seeded' ? svc.state.papers[0].picPath : given;
-      const download = await fetch(paperPictureUrl(path), { headers });
+      const download = await fetch(paperDownloadUrl(path), { headers });
       expect(download.status).toBe(200);
       expect(download.headers.get('content-type')).toBe('image/png');
       // The stand-in draws the picture from the path it decoded: the same bytes as the large
@@ -33,7 +34,7 @@ describe('the picture download URL on the stand-in', () => {
   );
 
   it('keeps query characters of a path inside the one parameter', async () => {
-    const download = await fetch(paperPictureUrl('样 A&action=x/p+2#y'), { headers });
+    const download = await fetch(paperDownloadUrl('样 A&action=x/p+2#y'), { headers });
     expect(download.status).toBe(200);
     expect(download.headers.get('content-disposition')).toBe(
       `attachment; filename="${encodeURIComponent('p+2#y')}.png"`,

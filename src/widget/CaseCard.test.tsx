@@ -3,9 +3,11 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { configureHosts } from '../constant/Settings';
+import type { CaseRecord } from '../dict/Records';
 import { Navigator } from '../navigation/Navigator';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { CaseCard, type CaseRecord } from './CaseCard';
+
+import { CaseCard } from './CaseCard';
 
 const summary = (): CaseRecord => ({
   caseId: 7,

@@ -13,18 +13,21 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector, useStore } from 'react-redux';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../theme/Colors';
 import { Images } from '../constant/images';
 import { readNumber } from '../constant/read';
 import { Navigator, TAB_ROUTE_NAMES } from '../navigation/Navigator';
 import { type GlobalStateShape } from '../redux/GlobalState';
+import { Colors } from '../theme/Colors';
+import { FontSize } from '../theme/FontSize';
+import { Text } from '../theme/Text';
+
+import { ScreenFrame } from './ScreenFrame';
 
 /** What a library holds to open its filter panel from its "筛选" button. */
 export interface HomeScaffold {
@@ -109,9 +112,9 @@ export function Home({ body, currentIndex, endDrawer, scaffoldKey }: HomeProps) 
 
   return (
     <View style={styles.page}>
-      <SafeAreaView style={styles.content} edges={['top', 'left', 'right']} {...keyboardCloser}>
+      <ScreenFrame style={styles.content} edges={['top', 'left', 'right']} {...keyboardCloser}>
         {body}
-      </SafeAreaView>
+      </ScreenFrame>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {items.map((item, index) => {
           const selected = index === currentIndex;
@@ -223,7 +226,7 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.divider,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
-  label: { fontSize: 12, marginTop: 2 },
+  label: { fontSize: FontSize.base, marginTop: 2 },
   numberIcon: { width: 22, height: 22, overflow: 'visible' },
   badge: {
     position: 'absolute',
@@ -232,12 +235,12 @@ const styles = StyleSheet.create({
     width: 18,
     height: 18,
     borderRadius: 18,
-    backgroundColor: '#F44336',
+    backgroundColor: Colors.red,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: Colors.white, fontSize: 10 },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  badgeText: { color: Colors.white, fontSize: FontSize.xs },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: Colors.barrier },
   drawer: {
     position: 'absolute',
     top: 0,

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { Colors } from '../theme/Colors';
 import { Images, type ImagePath } from '../constant/images';
+import { Colors } from '../theme/Colors';
 
 export interface LightCircleButtonProps {
   diameter: number;
@@ -15,7 +15,7 @@ export interface LightCircleButtonProps {
   accessibilityLabel: string;
 }
 
-const discColor = 'rgba(70,70,70,0.3)';
+const discColor = Colors.textTint30;
 
 /** A round translucent button with a picture, floating over photos. */
 export function LightCircleButton({

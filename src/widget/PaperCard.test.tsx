@@ -2,10 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { configureHosts } from '../constant/Settings';
-import { Util } from '../service/Common';
+import type { PaperRecord } from '../dict/Records';
 import { Navigator } from '../navigation/Navigator';
+import { Util } from '../service/Common';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { PaperCard, paperCardImageUrl, paperTypeIconPath, type PaperRecord } from './PaperCard';
+
+import { PaperCard, paperCardImageUrl, paperTypeIconPath } from './PaperCard';
 
 const record = (over: Partial<PaperRecord> & Record<string, unknown> = {}): PaperRecord => ({
   paperId: 1015,

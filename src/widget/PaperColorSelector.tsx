@@ -1,20 +1,10 @@
 import { Image as NetImage } from 'expo-image';
 import React, { useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Colors } from '../theme/Colors';
 import { Images } from '../constant/images';
 import { readText, type AnyRecord } from '../constant/read';
-import { Settings } from '../constant/Settings';
-import { useCloseHostLayer } from '../overlay/DialogHost';
+import { paperPictureUrl, PaperPictureSize } from '../constant/serviceUrl';
 import {
   generatePriceMap,
   lookupPrice,
@@ -22,6 +12,10 @@ import {
   splitNorms,
   splitWeights,
 } from '../dict/priceMap';
+import { useCloseHostLayer } from '../overlay/DialogHost';
+import { Colors } from '../theme/Colors';
+import { Text } from '../theme/Text';
+
 import { PaperParamSelector, type PaperParamSelectorState } from './PaperParamSelector';
 
 export interface ColorChoice {
@@ -118,7 +112,7 @@ export function PaperColorSelector(props: PaperColorSelectorProps) {
                 >
                   <NetImage
                     source={{
-                      uri: `http://${Settings.serviceHost}/images/paper/140x140/${readText(variant, 'picPath')}.jpg`,
+                      uri: paperPictureUrl(readText(variant, 'picPath'), PaperPictureSize.thumb),
                     }}
                     placeholder={mock.source}
                     transition={{ duration: 700, effect: 'cross-dissolve', timing: 'ease-in' }}

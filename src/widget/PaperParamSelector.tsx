@@ -1,25 +1,20 @@
 import { Image as NetImage } from 'expo-image';
 import React, { useContext, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import {
-  Image,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Colors } from '../theme/Colors';
 import { Images } from '../constant/images';
 import { readText } from '../constant/read';
-import { Settings } from '../constant/Settings';
-import { CustomIconButton } from './CustomIconButton';
-import { useCloseHostLayer } from '../overlay/DialogHost';
+import { paperPictureUrl, PaperPictureSize } from '../constant/serviceUrl';
 import { formatName } from '../dict/paperFormat';
+import { useCloseHostLayer } from '../overlay/DialogHost';
+import { Colors } from '../theme/Colors';
+import { FontSize } from '../theme/FontSize';
+import { Text } from '../theme/Text';
 
-export const PriceRed = '#F44336';
+import { CustomIconButton } from './CustomIconButton';
+
+export const PriceRed = Colors.red;
 
 /** What a hosted body reaches through the frame's ref. */
 export interface PaperParamSelectorState {
@@ -63,7 +58,7 @@ export function PaperParamSelector({
   useImperativeHandle(ref, () => ({ changePrice: (text) => setPrice(text ?? '') }), []);
   const close = useCloseHostLayer();
   const panelHeight = useSafeHeight() * 0.85;
-  const picture = `http://${Settings.serviceHost}/images/paper/352x242/${readText(paper, 'picPath')}.jpg`;
+  const picture = paperPictureUrl(readText(paper, 'picPath'), PaperPictureSize.card);
   const thumb = Images['images/mock/195x134.png'];
   const closeIcon = Images['images/close.png'];
 
@@ -127,9 +122,9 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row' },
   headerText: { marginLeft: 10, height: 150, justifyContent: 'flex-end', alignItems: 'flex-start' },
-  price: { color: PriceRed, fontSize: 20, fontWeight: '700' },
+  price: { color: PriceRed, fontSize: FontSize.emphasis, fontWeight: '700' },
   name: { marginVertical: 7, color: Colors.text },
-  id: { marginBottom: 4, fontSize: 12, color: Colors.secondaryText },
+  id: { marginBottom: 4, fontSize: FontSize.base, color: Colors.secondaryText },
   body: { flex: 1 },
   close: { position: 'absolute', top: 0, right: 0 },
 });

@@ -1,9 +1,11 @@
 import React, { useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Colors } from '../theme/Colors';
 import type { AnyRecord } from '../constant/read';
 import { generatePriceMap, lookupPrice, splitNorms, splitWeights } from '../dict/priceMap';
+import { Colors } from '../theme/Colors';
+import { Text } from '../theme/Text';
+
 import type { IndexChangeValue } from './IndexChangeValue';
 import { PaperParamSelector, type PaperParamSelectorState } from './PaperParamSelector';
 
@@ -112,7 +114,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: 'transparent',
+    borderColor: Colors.transparent,
   },
   boxSelected: { borderColor: Colors.brand },
   text: { color: Colors.text },

@@ -1,6 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { Colors } from '../theme/Colors';
+
 export interface ProgressRingProps {
   size: number;
   stroke: number;
@@ -33,7 +35,7 @@ export function ProgressRing({ size, stroke, progress, track, color }: ProgressR
             position: 'absolute',
             top: 0,
             [side === 'right' ? 'right' : 'left']: 0,
-            borderColor: 'transparent',
+            borderColor: Colors.transparent,
             [side === 'right' ? 'borderRightColor' : 'borderLeftColor']: color,
             [side === 'right' ? 'borderTopColor' : 'borderBottomColor']: color,
             transform: [{ rotate: `${deg}deg` }],

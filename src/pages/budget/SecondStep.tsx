@@ -1,20 +1,18 @@
 // Step two: paper price, quantity, page count and the finishing processes.
 import React, { type Dispatch } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
+import { FontSize } from '../../theme/FontSize';
+import { Text } from '../../theme/Text';
 import { CustomSwitch } from '../../widget/CustomSwitch';
-import { pget } from './budgetParams';
+
+import { secondStepFields, type FieldSpec } from './budgetFields';
 import { BudgetInput, BudgetSelect } from './BudgetInputs';
-import {
-  calculatorId,
-  isReel,
-  processItems,
-  secondStepFields,
-  type BudgetAction,
-  type BudgetPageState,
-  type FieldSpec,
-} from './budgetState';
+import { pget } from './budgetParams';
+import { processItems } from './budgetProcesses';
+import { type BudgetAction } from './budgetReducer';
+import { calculatorId, isReel, type BudgetPageState } from './budgetState';
 import { BudgetColors } from './budgetStyle';
 
 export interface SecondStepProps {
@@ -124,7 +122,7 @@ export function SecondStep({ state, dispatch }: SecondStepProps) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 15, paddingTop: 10 },
-  label: { fontSize: 14, color: Colors.text, marginVertical: 8 },
+  label: { fontSize: FontSize.lg, color: Colors.text, marginVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingBottom: 10 },
   gap: { width: 8 },
   switch: { marginLeft: 10, marginTop: 6 },
@@ -137,6 +135,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { fontSize: 12 },
+  pillText: { fontSize: FontSize.base },
   pillSelect: { flexDirection: 'row', alignItems: 'center', marginLeft: 2 },
 });

@@ -1,18 +1,20 @@
 /** @jest-environment node */
 // The library's search and the supplier form as they leave the client, against the stand-in.
 import { DEMO_TOKEN, type DevService } from '../../../devservice/server';
-import { standInForThisFile } from '../../test/standIn';
 import { configureHosts } from '../../constant/Settings';
 import { ServiceClient } from '../../http/ServiceClient';
-import { createAppStore, setAppStore } from '../../redux/GlobalState';
+import { createAppStore } from '../../redux/GlobalState';
+import { bindTestStore } from '../../test/renderWithProviders';
+import { standInForThisFile } from '../../test/standIn';
+
 import {
   getSearchParams,
   initFilterCopies,
   onFilterItemChanged,
   onFilterSearch,
 } from './paperSearch';
-import { contactForm, initialContactParams } from './SupplierContact';
 import { PAPER, USER } from './paperTestData';
+import { contactForm, initialContactParams } from './SupplierContact';
 
 let svc: DevService;
 
@@ -25,7 +27,7 @@ beforeEach(() => {
   svc.reset();
   svc.control.clearRequests();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  setAppStore(createAppStore({ logined: true, user: USER, token: DEMO_TOKEN }));
+  bindTestStore(createAppStore({ logined: true, user: USER, token: DEMO_TOKEN }));
 });
 
 const last = () => svc.control.lastRequests(1)[0];

@@ -1,10 +1,12 @@
 import React, { useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Colors } from '../../theme/Colors';
 import { Images } from '../../constant/images';
 import { Navigator } from '../../navigation/Navigator';
+import { Colors } from '../../theme/Colors';
+import { FontSize } from '../../theme/FontSize';
+import { Text } from '../../theme/Text';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 
 /** How long the local splash stays before it moves on by itself. */
 export const ADVERT_DELAY_MS = 4000;
@@ -29,7 +31,7 @@ export function Advert() {
   }, []);
 
   return (
-    <SafeAreaView style={styles.page}>
+    <ScreenFrame>
       <Image
         source={Images['images/advert/advert_1.jpeg'].source}
         style={{ width, height }}
@@ -43,12 +45,11 @@ export function Advert() {
       >
         <Text style={styles.pillText}>跳过进入</Text>
       </Pressable>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   pill: {
     position: 'absolute',
     width: 130,
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { color: Colors.white, fontSize: 14 },
+  pillText: { color: Colors.white, fontSize: FontSize.lg },
 });

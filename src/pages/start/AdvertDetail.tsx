@@ -1,11 +1,10 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors } from '../../theme/Colors';
-import { Common } from '../../service/Common';
+import { htmlPageUrl } from '../../constant/serviceUrl';
 import { useScreenProps } from '../../navigation/Navigator';
 import { WebView } from '../../platform/webview';
+import { Colors } from '../../theme/Colors';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { TopTitle } from '../../widget/TopTitle';
 
 export interface AdvertDetailProps {
@@ -16,21 +15,16 @@ export interface AdvertDetailProps {
 
 /** One of the service's advert pages under a title bar; back leads to the paper library. */
 export function AdvertDetail() {
-  const { title, path } = useScreenProps<Partial<AdvertDetailProps>>();
+  const { title, path } = useScreenProps<'AdvertDetail'>();
   const shownTitle = typeof title === 'string' ? title : '';
   const shownPath = typeof path === 'string' ? path : '';
   return (
-    <SafeAreaView style={styles.page}>
-      <TopTitle color={Colors.lightPanel} title={shownTitle} showBack backRoute="/paperLibrary" />
-      <WebView
-        url={'http://' + Common.domain + '/app/html/' + shownPath}
-        accessibilityLabel={shownTitle}
-        gestureNavigation
-      />
-    </SafeAreaView>
+    <ScreenFrame
+      titleBar={
+        <TopTitle color={Colors.lightPanel} title={shownTitle} showBack backRoute="/paperLibrary" />
+      }
+    >
+      <WebView url={htmlPageUrl(shownPath)} accessibilityLabel={shownTitle} gestureNavigation />
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-});

@@ -1,19 +1,23 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../../theme/Colors';
-import { Common, Util } from '../../service/Common';
 import { readMap } from '../../constant/read';
+import { hostUrl } from '../../constant/serviceUrl';
 import { Settings } from '../../constant/Settings';
 import { Http, ServiceClient } from '../../http/ServiceClient';
 import { Navigator } from '../../navigation/Navigator';
+import { AlertConfirmDialog } from '../../overlay/AlertConfirmDialog';
+import { showDialog } from '../../overlay/DialogHost';
 import { keyValue } from '../../platform/storage';
 import { WebView } from '../../platform/webview';
 import { GlobalState, LoginedAction } from '../../redux/GlobalState';
-import { AlertConfirmDialog } from '../../overlay/AlertConfirmDialog';
-import { showDialog } from '../../overlay/DialogHost';
+import { Common, Util } from '../../service/Common';
+import { Colors } from '../../theme/Colors';
+import { FontSize } from '../../theme/FontSize';
+import { Text } from '../../theme/Text';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 
 /** What the start page knows once both advert requests have completed. */
 export interface AdvertPageData {
@@ -29,19 +33,19 @@ export function getHtmlUrl(
   width: number,
   safeHeight: number,
 ): string {
-  const text =
-    'http://' +
-    domain +
+  const text = hostUrl(
     '/' +
-    String(data.htmlPath ?? null) +
-    '.2&adverts=' +
-    (data.adverts === undefined ? '' : JSON.stringify(data.adverts)) +
-    '&areaId=' +
-    String(data.areaId ?? null) +
-    '&width=' +
-    String(Math.floor(width)) +
-    '&height=' +
-    String(Math.floor(safeHeight));
+      String(data.htmlPath ?? null) +
+      '.2&adverts=' +
+      (data.adverts === undefined ? '' : JSON.stringify(data.adverts)) +
+      '&areaId=' +
+      String(data.areaId ?? null) +
+      '&width=' +
+      String(Math.floor(width)) +
+      '&height=' +
+      String(Math.floor(safeHeight)),
+    domain,
+  );
   return encodeURI(text);
 }
 
@@ -84,7 +88,7 @@ export function onAdvertMessage(message: string | undefined, pageUrl: string): v
   void Navigator.pushAndRemoveAll('AdvertDetail', { title, path });
 }
 
-const textStyle = { fontSize: 14, lineHeight: 14 * 1.6, color: Colors.text };
+const textStyle = { fontSize: FontSize.lg, lineHeight: 14 * 1.6, color: Colors.text };
 
 function AgreementContent({
   onOpen,
@@ -246,7 +250,7 @@ export function Welcome() {
   }, [dispatch]);
 
   return (
-    <SafeAreaView style={styles.page}>
+    <ScreenFrame>
       {page ? (
         <WebView
           url={page.url}
@@ -255,11 +259,10 @@ export function Welcome() {
           gestureNavigation
         />
       ) : null}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   link: { color: Colors.brand },
 });

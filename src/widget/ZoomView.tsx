@@ -2,7 +2,9 @@ import { Image as NetImage } from 'expo-image';
 import React, { useMemo, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, type GestureResponderEvent } from 'react-native';
 
-export interface PaperZoomViewProps {
+import { Colors } from '../theme/Colors';
+
+export interface ZoomViewProps {
   url: string;
   onClose: () => void;
 }
@@ -16,7 +18,7 @@ function spread(e: GestureResponderEvent): number {
 }
 
 /** Full-screen picture: two fingers zoom, one drags; a tap that did not move closes it. */
-export function PaperZoomView({ url, onClose }: PaperZoomViewProps) {
+export function ZoomView({ url, onClose }: ZoomViewProps) {
   const [scale] = useState(() => new Animated.Value(1));
   const [pan] = useState(() => new Animated.ValueXY());
 
@@ -82,6 +84,6 @@ export function PaperZoomView({ url, onClose }: PaperZoomViewProps) {
 }
 
 const styles = StyleSheet.create({
-  full: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
+  full: { ...StyleSheet.absoluteFill, backgroundColor: Colors.black },
   picture: { flex: 1 },
 });
