@@ -24,6 +24,7 @@ import {
   kindIconOf,
   type Pattern,
 } from './codes';
+import { seedMessageCentre, type MessageCentreState } from './messages';
 import { Rng } from './random';
 
 export type DataSize = 'small' | 'large' | number;
@@ -167,6 +168,10 @@ export interface DevState {
   downloads: Map<number, number[]>;
   /** userId -> collected paperIds */
   collections: Map<number, number[]>;
+  /** follower userId -> the userIds followed */
+  follows: Map<number, Set<number>>;
+  /** conversations and letters, activity items */
+  messages: MessageCentreState;
   /** free room for later modules (messages, budgets ...), reset with the rest */
   extra: Record<string, unknown>;
   config: { downloadQuota: number };
@@ -500,6 +505,7 @@ export function generateState(size: DataSize = 'small', seed = 20240301): DevSta
     downloadQuota: new Map(),
     downloads: new Map(),
     collections,
+    ...seedMessageCentre(users, tokens, papers, cases),
     extra: {},
     config: { downloadQuota: 5 },
   };

@@ -12,4 +12,7 @@ export { paperDetail } from './paperDetail';
 export { collections } from './collections';
 export { message } from './message';
 export { calculation } from './calculation';
+export { letters } from './letters';
+export { dynamic } from './dynamic';
+export { fans } from './fans';
 export { wireEcho } from './wireEcho';
