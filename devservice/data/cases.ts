@@ -11,6 +11,7 @@
  * - NO_PAPER_CASE_ID: a record without "paperList".
  * - a case whose author has no other works (`loneAuthorCaseId`).
  * - every odd case uses "烫金银", so a keyword and that filter page past 7 cases.
+ * Follows are the message centre's seeds (data/messages.ts).
  */
 import type { DevCase, DevPaper, DevUser } from './generate';
 import { Rng } from './random';
@@ -179,8 +180,6 @@ export interface CaseLibraryData {
 
 export interface CaseSeeds {
   caseLibrary: CaseLibraryData;
-  /** follower userId -> followed userIds */
-  follows: Map<number, Set<number>>;
   /** userId -> collected caseIds */
   caseCollections: Map<number, number[]>;
 }
@@ -404,10 +403,8 @@ export function seedCaseLibrary(
     comments.push(...list);
   }
 
-  const showcaseAuthor = showcase?.userId;
   const casePraises = new Map<number, Set<number>>();
   const caseCollections = new Map<number, number[]>();
-  const follows = new Map<number, Set<number>>();
   const others = cases.filter((c) => c.caseId !== SHOWCASE_CASE_ID);
   for (const u of users) {
     const liked = rng.some(others, u === demo ? 2 : rng.int(0, 3));
@@ -420,20 +417,26 @@ export function seedCaseLibrary(
       u.userId,
       rng.some(others, u === demo ? 2 : rng.int(0, 2)).map((c) => c.caseId),
     );
-    const candidates = users.filter(
-      (x) => x.userId !== u.userId && !(u === demo && x.userId === showcaseAuthor),
-    );
-    const followed = rng.some(candidates, u === demo ? 2 : rng.int(0, 3)).map((x) => x.userId);
-    // the demo user has fans
-    if (u !== demo && u.userId <= 5 && !followed.includes(demo.userId)) followed.push(demo.userId);
-    follows.set(u.userId, new Set(followed));
   }
 
   return {
     caseLibrary: { comments, nextCommentId, casePraises, adverts, reports: [], loneAuthorCaseId },
-    follows,
     caseCollections,
   };
+}
+
+/** The demo user does not follow the showcase's author yet, so following it can be shown. */
+export function keepShowcaseUnfollowed(
+  follows: Map<number, Set<number>>,
+  users: DevUser[],
+  cases: DevCase[],
+): void {
+  const author = cases.find((c) => c.caseId === SHOWCASE_CASE_ID)?.userId;
+  const demo = users[0];
+  if (author === undefined || !follows.get(demo.userId)?.delete(author)) return;
+  demo.counts.attentionCount = Math.max(0, demo.counts.attentionCount - 1);
+  const them = users.find((u) => u.userId === author);
+  if (them) them.counts.fansCount = Math.max(0, them.counts.fansCount - 1);
 }
 
 /** The summary form of a case, as lists of cases deliver it. */

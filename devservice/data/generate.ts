@@ -24,7 +24,8 @@ import {
   kindIconOf,
   type Pattern,
 } from './codes';
-import { seedCaseLibrary, type CaseLibraryData } from './cases';
+import { keepShowcaseUnfollowed, seedCaseLibrary, type CaseLibraryData } from './cases';
+import { seedMessageCentre, type MessageCentreState } from './messages';
 import { Rng } from './random';
 
 export type DataSize = 'small' | 'large' | number;
@@ -168,10 +169,12 @@ export interface DevState {
   downloads: Map<number, number[]>;
   /** userId -> collected paperIds */
   collections: Map<number, number[]>;
+  /** follower userId -> the userIds followed */
+  follows: Map<number, Set<number>>;
+  /** conversations and letters, activity items */
+  messages: MessageCentreState;
   /** userId -> collected caseIds */
   caseCollections: Map<number, number[]>;
-  /** follower userId -> followed userIds */
-  follows: Map<number, Set<number>>;
   /** comments and replies, case likes, case adverts, reports */
   caseLibrary: CaseLibraryData;
   /** free room for later modules (messages, budgets ...), reset with the rest */
@@ -491,6 +494,8 @@ export function generateState(size: DataSize = 'small', seed = 20240301): DevSta
   const caseSeeds = seedCaseLibrary(users, papers, cases);
   const tokens = new Map<string, number>();
   for (const u of users) tokens.set(u.token, u.userId);
+  const messageCentre = seedMessageCentre(users, tokens, papers, cases);
+  keepShowcaseUnfollowed(messageCentre.follows, users, cases);
   const collections = new Map<number, number[]>();
   collections.set(
     1,
@@ -508,6 +513,7 @@ export function generateState(size: DataSize = 'small', seed = 20240301): DevSta
     downloadQuota: new Map(),
     downloads: new Map(),
     collections,
+    ...messageCentre,
     ...caseSeeds,
     extra: {},
     config: { downloadQuota: 5 },

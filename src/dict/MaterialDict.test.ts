@@ -1,5 +1,6 @@
 import { CALCULATORS } from '../../devservice/api/budget';
 import { Images } from '../constant/images';
+
 import { MaterialDict } from './MaterialDict';
 
 describe('MaterialDict', () => {

@@ -1,7 +1,7 @@
 // The fields of steps one and two (what each feeds, whether it is enabled) and their validation.
 import { pget } from './budgetParams';
-import { getValidator, type Limits } from './budgetValidation';
 import { type BudgetPageState, calculatorId, isCustom, isReel, sizeLabels } from './budgetState';
+import { getValidator, type Limits } from './budgetValidation';
 
 export interface FieldSpec {
   /** the controller and parameter the field feeds */

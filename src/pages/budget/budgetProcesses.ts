@@ -1,5 +1,6 @@
 // The processes a calculator offers and the number codes they send.
 import { isRecord, readBool, readList, readMap, readText } from '../../constant/read';
+
 import { pget, pset } from './budgetParams';
 import { type BudgetPageState, calculatorId, textForm } from './budgetState';
 

@@ -1,4 +1,3 @@
-import { pget } from './budgetParams';
 import {
   paperFields,
   priceMode,
@@ -7,6 +6,7 @@ import {
   validateFirstStep,
   validateSecondStep,
 } from './budgetFields';
+import { pget } from './budgetParams';
 import { processItems } from './budgetProcesses';
 import { createBudgetState, budgetReducer, type BudgetAction } from './budgetReducer';
 import { lockTipText, getSizeTitle, type BudgetPageState } from './budgetState';

@@ -2,7 +2,10 @@
 // screen only renders what the state says.
 import { type AnyRecord } from '../../constant/read';
 import { MaterialDict } from '../../dict/MaterialDict';
+
+import { paperFields } from './budgetFields';
 import { pget, pset, psetAll } from './budgetParams';
+import { processItems, withProcessDefaults } from './budgetProcesses';
 import {
   type BudgetPageState,
   type ConfigField,
@@ -17,8 +20,6 @@ import {
   initialSecondStepParams,
   readLockedPaper,
 } from './budgetState';
-import { paperFields } from './budgetFields';
-import { processItems, withProcessDefaults } from './budgetProcesses';
 
 /** The page's first state; the route arguments (when there are any) are read here, once. */
 export function createBudgetState(routeArgs?: unknown): BudgetPageState {

@@ -9,6 +9,7 @@ import {
   type AnyRecord,
 } from '../../constant/read';
 import { type LockedPaperRecord } from '../../dict/LockedPaperRecord';
+
 import { pget, type Params } from './budgetParams';
 
 export type Step = 0 | 1 | 2;

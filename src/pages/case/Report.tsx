@@ -11,7 +11,7 @@ import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { TopTitle } from '../../widget/TopTitle';
-import { getLinkBox, getProblemBox, getTitleBox, SubmitBar } from './ReportRows';
+
 import {
   composeDirection,
   emptyForm,
@@ -25,6 +25,7 @@ import {
   type SubSelectResult,
   type SwitchForm,
 } from './reportForm';
+import { getLinkBox, getProblemBox, getTitleBox, SubmitBar } from './ReportRows';
 
 const HINT =
   '如果内容或其他用户侵犯了您的合法权益，请详细描述侵权的内容并留下您的联系方式，我们将会尽快与您联系';

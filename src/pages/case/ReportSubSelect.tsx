@@ -6,8 +6,9 @@ import { Colors } from '../../theme/Colors';
 import { Text } from '../../theme/Text';
 import { AssetImage } from '../../widget/AssetImage';
 import { ScreenFrame } from '../../widget/ScreenFrame';
-import { getProblemBox, getTitleBox, SubmitBar } from './ReportRows';
+
 import { emptyForm, subLabels, subSelectResult, type SwitchForm } from './reportForm';
+import { getProblemBox, getTitleBox, SubmitBar } from './ReportRows';
 
 /** The kinds of illegal content, switched on the report's own map. */
 export function ReportSubSelect() {

@@ -10,17 +10,27 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { htmlPageUrl, paperPictureUrl, PaperPictureSize } from '../../constant/serviceUrl';
-import { Colors } from '../../theme/Colors';
-import { Common, Util } from '../../service/Common';
 import { Images } from '../../constant/images';
 import { readNumber, readText } from '../../constant/read';
+import { htmlPageUrl, paperPictureUrl, PaperPictureSize } from '../../constant/serviceUrl';
+import { buildLockedPaperRecord } from '../../dict/LockedPaperRecord';
 import { ServiceClient } from '../../http/ServiceClient';
 import { Navigator, useScreenProps } from '../../navigation/Navigator';
-import { useGlobalState } from '../../redux/GlobalState';
 import { Loading } from '../../overlay/Loading';
 import { showModalBottomSheetCustom } from '../../overlay/showModalBottomSheetCustom';
-import { buildLockedPaperRecord } from '../../dict/LockedPaperRecord';
+import { useGlobalState } from '../../redux/GlobalState';
+import { Common, Util } from '../../service/Common';
+import { Colors } from '../../theme/Colors';
+import type { IndexChangeValue } from '../../widget/IndexChangeValue';
+import { PaperColorSelector, type ColorChoice } from '../../widget/PaperColorSelector';
+import { PaperWeightNormsSelector } from '../../widget/PaperWeightNormsSelector';
+import { ScreenFrame } from '../../widget/ScreenFrame';
+import { TilePanel } from '../../widget/TilePanel';
+import { ZoomView } from '../../widget/ZoomView';
+
+import { PaperAttributes } from './PaperAttributes';
+import { PaperBottomBar } from './PaperBottomBar';
+import { PaperCases } from './PaperCases';
 import {
   applyPriceChange,
   initialPaperState,
@@ -29,18 +39,9 @@ import {
   paperStateFromAnswer,
   type PaperViewState,
 } from './paperDetailState';
-import { paperShortcutTiles, runShortcutTile, type ShortcutTile } from './PaperShortcutPanel';
-import { TilePanel } from '../../widget/TilePanel';
-import { ZoomView } from '../../widget/ZoomView';
-import { PaperAttributes } from './PaperAttributes';
-import { PaperBottomBar } from './PaperBottomBar';
-import { PaperCases } from './PaperCases';
 import { PaperHeader } from './PaperHeader';
-import type { IndexChangeValue } from '../../widget/IndexChangeValue';
-import { PaperColorSelector, type ColorChoice } from '../../widget/PaperColorSelector';
-import { PaperWeightNormsSelector } from '../../widget/PaperWeightNormsSelector';
+import { paperShortcutTiles, runShortcutTile, type ShortcutTile } from './PaperShortcutPanel';
 import { FactoryContact } from './SupplierContact';
-import { ScreenFrame } from '../../widget/ScreenFrame';
 
 export interface PaperProps {
   paperId: string;
