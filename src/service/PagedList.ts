@@ -28,6 +28,8 @@ export interface PagedListOptions<Q, T> {
   pageSize?: number;
   /** When given, a record whose key is already in the list is not added again. */
   keyOf?: (record: T) => string;
+  /** The end of the list asks a failed page 1 again even before any answer of code 200. */
+  retryFirstPage?: boolean;
 }
 
 export interface PagedListView<T> {
@@ -89,9 +91,28 @@ export class PagedList<Q, T> {
    */
   loadMore(): boolean {
     const v = this.view;
-    if (!this.hasQuery || v.loading || !v.loaded || v.allLoaded) return false;
+    const waiting = !v.loaded && !(this.options.retryFirstPage && v.currentPage === 0);
+    if (!this.hasQuery || v.loading || waiting || v.allLoaded) return false;
     void this.ask(v.currentPage + 1);
     return true;
+  }
+
+  /** Changes the records shown (a record posted or edited on the screen); the paging stays. */
+  updateRecords(change: (records: T[]) => T[]): void {
+    this.set({ records: this.unique(change(this.view.records)) });
+  }
+
+  /** Empties the list and its count, as before a first load; answers under way are dropped. */
+  clear(): void {
+    this.generation++;
+    this.set({
+      records: [],
+      loading: false,
+      currentPage: 0,
+      totalPage: undefined,
+      totalNumber: undefined,
+      allLoaded: false,
+    });
   }
 
   /** Answers still under way are dropped. */
