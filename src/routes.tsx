@@ -9,6 +9,8 @@ import {
   type ScreenName,
 } from './navigation/Navigator';
 import { Budget } from './pages/budget/Budget';
+import { Message } from './pages/message/Message';
+import { PrivateLetterGroup } from './pages/message/PrivateLetterGroup';
 import { Model3D } from './pages/model/Model3D';
 import { PaperDetail } from './pages/paper/PaperDetail';
 import { PaperLibrary } from './pages/paper/PaperLibrary';
@@ -75,7 +77,6 @@ function tabPlaceholder(title: string, currentIndex: number): ComponentType {
 }
 
 const CaseLibraryPlaceholder = tabPlaceholder('/caseLibrary', 1);
-const MessagePlaceholder = tabPlaceholder('/message', 3);
 const UserCenterPlaceholder = tabPlaceholder('/user', 4);
 
 /**
@@ -97,7 +98,7 @@ export const routes: Record<RouteName, ComponentType> = {
   '/report': pagePlaceholder('/report'),
   '/leaveMessage': pagePlaceholder('/leaveMessage'),
   '/fans': pagePlaceholder('/fans'),
-  '/message': MessagePlaceholder,
+  '/message': Message,
   '/welcome': Welcome,
   '/recommend': pagePlaceholder('/recommend'),
   '/dynamic': pagePlaceholder('/dynamic'),
@@ -120,7 +121,7 @@ export const internalScreens: Record<ScreenName, ComponentType> = {
   AboutUs: pagePlaceholder('AboutUs'),
   About: pagePlaceholder('About'),
   SetUp: pagePlaceholder('SetUp'),
-  PrivateLetterGroup: pagePlaceholder('PrivateLetterGroup'),
+  PrivateLetterGroup,
   UpdateUser: pagePlaceholder('UpdateUser'),
   HeadUpload: pagePlaceholder('HeadUpload'),
   HeadClip: pagePlaceholder('HeadClip'),

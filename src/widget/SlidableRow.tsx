@@ -1,12 +1,14 @@
-import React, { useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { Component, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   View,
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
+  type PanResponderInstance,
 } from 'react-native';
 
 import { Text } from '../theme/Text';
@@ -27,88 +29,116 @@ const TAKE_AFTER = 8;
  * A row that slides left to reveal one action, a quarter of its width, which moves in with it.
  * Screen readers get the action as an accessibility action of the row.
  */
-export function SlidableRow({
-  children,
-  actionLabel,
-  actionColor,
-  actionTextColor,
-  onAction,
-}: SlidableRowProps) {
-  const [width, setWidth] = useState(0);
-  const actionWidth = width / 4;
-  const shift = useRef(new Animated.Value(0)).current;
-  const offset = useRef(0);
-  const widthRef = useRef(0);
-  widthRef.current = actionWidth;
+export class SlidableRow extends Component<SlidableRowProps, { width: number }> {
+  state = { width: 0 };
+  private shift = new Animated.Value(0);
+  private offset = 0;
+  private responder: PanResponderInstance;
+  // A drag ends with a click on web; that click must not reach the row's own controls.
+  private dragged = false;
 
-  const settle = (open: boolean) => {
-    offset.current = open ? -widthRef.current : 0;
-    Animated.timing(shift, {
-      toValue: offset.current,
+  constructor(props: SlidableRowProps) {
+    super(props);
+    this.responder = PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_e, g) =>
+        Math.abs(g.dx) > TAKE_AFTER && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => {
+        this.dragged = true;
+      },
+      onPanResponderMove: (_e, g) => {
+        this.shift.setValue(Math.min(0, Math.max(-this.actionWidth, this.offset + g.dx)));
+      },
+      onPanResponderRelease: (_e, g) => {
+        const x = this.offset + g.dx;
+        this.settle(x < -this.actionWidth / 2 || g.vx < -0.5);
+        // the click that ends a drag on web comes at once, before this
+        setTimeout(() => {
+          this.dragged = false;
+        }, 0);
+      },
+      onPanResponderTerminate: () => this.settle(this.offset !== 0),
+    });
+  }
+
+  private get actionWidth(): number {
+    return this.state.width / 4;
+  }
+
+  private settle(open: boolean): void {
+    this.offset = open ? -this.actionWidth : 0;
+    Animated.timing(this.shift, {
+      toValue: this.offset,
       duration: 150,
       useNativeDriver: false,
     }).start();
+  }
+
+  private onLayout = (e: LayoutChangeEvent) => this.setState({ width: e.nativeEvent.layout.width });
+
+  private press = () => {
+    this.settle(false);
+    this.props.onAction();
   };
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_, g) =>
-          Math.abs(g.dx) > TAKE_AFTER && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (_, g) => {
-          const x = Math.min(0, Math.max(-widthRef.current, offset.current + g.dx));
-          shift.setValue(x);
-        },
-        onPanResponderRelease: (_, g) => {
-          const x = offset.current + g.dx;
-          settle(x < -widthRef.current / 2 || g.vx < -0.5);
-        },
-        onPanResponderTerminate: () => settle(offset.current !== 0),
-      }),
-    // settle reads refs only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [shift],
-  );
-
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const press = () => {
-    settle(false);
-    onAction();
-  };
-  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
-    if (e.nativeEvent.actionName === 'slideAction') press();
+  private onClickCapture = (e: { stopPropagation(): void; preventDefault(): void }) => {
+    if (!this.dragged) return;
+    this.dragged = false;
+    e.stopPropagation();
+    e.preventDefault();
   };
 
-  return (
-    <View
-      style={styles.frame}
-      onLayout={onLayout}
-      accessibilityActions={[{ name: 'slideAction', label: actionLabel }]}
-      onAccessibilityAction={onAccessibilityAction}
-      {...responder.panHandlers}
-    >
-      <Animated.View style={{ transform: [{ translateX: shift }] }}>{children}</Animated.View>
-      {width > 0 ? (
+  // On web the view is the page's element: a capturing listener sees the click first.
+  private frame: EventTarget | null = null;
+
+  private setFrame = (node: View | null) => {
+    if (Platform.OS !== 'web') return;
+    const el = node as unknown as EventTarget | null;
+    this.frame?.removeEventListener('click', this.onClickCapture as EventListener, true);
+    this.frame = el;
+    if (el && typeof el.addEventListener === 'function') {
+      el.addEventListener('click', this.onClickCapture as EventListener, true);
+    }
+  };
+
+  private onAccessibilityAction = (e: AccessibilityActionEvent) => {
+    if (e.nativeEvent.actionName === 'slideAction') this.press();
+  };
+
+  render() {
+    const { children, actionLabel, actionColor, actionTextColor } = this.props;
+    const actionWidth = this.actionWidth;
+    return (
+      <View
+        ref={this.setFrame}
+        style={styles.frame}
+        onLayout={this.onLayout}
+        accessibilityActions={[{ name: 'slideAction', label: actionLabel }]}
+        onAccessibilityAction={this.onAccessibilityAction}
+        {...this.responder.panHandlers}
+      >
+        <Animated.View style={{ transform: [{ translateX: this.shift }] }}>
+          {children}
+        </Animated.View>
         <Animated.View
           style={[
             styles.action,
             { width: actionWidth, right: -actionWidth, backgroundColor: actionColor },
-            { transform: [{ translateX: shift }] },
+            { transform: [{ translateX: this.shift }] },
           ]}
         >
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={actionLabel}
             style={styles.actionButton}
-            onPress={press}
+            onPress={this.press}
           >
             <Text style={{ color: actionTextColor }}>{actionLabel}</Text>
           </Pressable>
         </Animated.View>
-      ) : null}
-    </View>
-  );
+      </View>
+    );
+  }
 }
 
 const styles = StyleSheet.create({

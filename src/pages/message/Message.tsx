@@ -15,7 +15,7 @@ import { CountCircle, MessageItem } from '../../widget/MessageItem';
 import { SlidableRow } from '../../widget/SlidableRow';
 import { TopTitle } from '../../widget/TopTitle';
 
-import { applyDelete, deletePosition } from './conversationList';
+import { applyDelete, deletePosition, markConversationRead } from './conversationList';
 import { deleteMessageGroup, queryMessageGroup } from './messageRequests';
 import { NoData } from './NoData';
 
@@ -85,8 +85,7 @@ const refreshCounters = () => void GlobalState.timer.requestAndDispatch();
 
 /** The messages tab: the unread counters and the private-letter conversations. */
 export function Message() {
-  const messageStatistic =
-    useSelector((s: GlobalStateShape) => s.messageStatistic) ?? noStatistic;
+  const messageStatistic = useSelector((s: GlobalStateShape) => s.messageStatistic) ?? noStatistic;
   const [state, setState] = useState<ListState>({
     loaded: false,
     conversationList: [],
@@ -143,7 +142,7 @@ export function Message() {
   const openConversation = async (record: ConversationRecord) => {
     await Navigator.push('PrivateLetterGroup', { entry: record });
     // the conversation was read: its badge goes at once, the counters follow the poll
-    record.noReadNumber = 0;
+    markConversationRead(record);
     if (alive.current) setState((s) => ({ ...s, conversationList: [...s.conversationList] }));
     refreshCounters();
   };
@@ -180,6 +179,8 @@ export function Message() {
     return (
       <FlatList
         data={state.conversationList}
+        // page 1 only: all of it at once
+        initialNumToRender={20}
         keyExtractor={(item, i) => readText(item, 'messageGroupId') || `row-${i}`}
         renderItem={({ item, index }) => getPrivateLetterRow(item, index)}
       />
