@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet, type ImageStyle } from 'react-native';
 
 import { ServiceClient, Result } from '../../http/ServiceClient';
 import * as NavigatorModule from '../../navigation/Navigator';
@@ -225,6 +226,12 @@ describe('Budget', () => {
     expect(await screen.findByText('费用明细分解')).toBeTruthy();
     expect(screen.getByText('合计: 812.40元（成品0.81元/个）')).toBeTruthy();
     expect(screen.getByText('0.5元/张')).toBeTruthy();
+    // a tint would paint the whole JPG, its white ground included, into one grey square
+    const [reportIcon] = screen.getByRole('button', { name: '报错' }).children as {
+      props: { source?: unknown; style?: unknown };
+    }[];
+    expect(reportIcon.props.source).toBeTruthy();
+    expect(StyleSheet.flatten(reportIcon.props.style as ImageStyle).tintColor).toBeUndefined();
 
     await press('删除 手提袋');
     expect(svc.posts[2]).toEqual(['deleteFolio', { folioCalculatorId: 'F9' }]);
