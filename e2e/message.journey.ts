@@ -168,7 +168,10 @@ test('a comment on a case opens the case', async ({ page, service }) => {
     .getByRole('button', { name: `查看作品 ${onCase.objectName}` })
     .first()
     .click();
-  // the case detail screen stands in as a placeholder until it lands
-  await expect(page.getByRole('heading', { name: 'CaseDetail' })).toBeVisible();
-  await expect(page.getByText(JSON.stringify({ caseId: String(onCase.objectId) }))).toBeVisible();
+  const name = service.state.cases.find((c) => String(c.caseId) === String(onCase.objectId))!.name;
+  await expect(page.getByTestId('case-page').getByText(name, { exact: true })).toBeVisible();
+  const infos = service.control
+    .lastRequests(undefined, '/app/case')
+    .filter((r: { url: string }) => r.url.includes('action=caseInfo'));
+  expect(infos.at(-1)?.url).toContain(`caseId=${onCase.objectId}`);
 });
