@@ -10,6 +10,7 @@ import {
 } from './navigation/Navigator';
 import { Budget } from './pages/budget/Budget';
 import { Case } from './pages/case/CaseDetail';
+import { CaseLibrary } from './pages/case/CaseLibrary';
 import { Report } from './pages/case/Report';
 import { ReportSubSelect } from './pages/case/ReportSubSelect';
 import { Dynamic } from './pages/message/Dynamic';
@@ -83,7 +84,6 @@ function tabPlaceholder(title: string, currentIndex: number): ComponentType {
   return TabPlaceholder;
 }
 
-const CaseLibraryPlaceholder = tabPlaceholder('/caseLibrary', 1);
 const UserCenterPlaceholder = tabPlaceholder('/user', 4);
 
 /**
@@ -92,7 +92,7 @@ const UserCenterPlaceholder = tabPlaceholder('/user', 4);
  */
 export const routes: Record<RouteName, ComponentType> = {
   '/paperLibrary': PaperLibrary,
-  '/caseLibrary': CaseLibraryPlaceholder,
+  '/caseLibrary': CaseLibrary,
   '/budget': Budget,
   '/user': UserCenterPlaceholder,
   '/login': pagePlaceholder('/login'),
