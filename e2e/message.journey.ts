@@ -168,7 +168,16 @@ test('a comment on a case opens the case', async ({ page, service }) => {
     .getByRole('button', { name: `查看作品 ${onCase.objectName}` })
     .first()
     .click();
-  // the case detail screen stands in as a placeholder until it lands
-  await expect(page.getByRole('heading', { name: 'CaseDetail' })).toBeVisible();
-  await expect(page.getByText(JSON.stringify({ caseId: String(onCase.objectId) }))).toBeVisible();
+  // the case detail screen asks for the case; until it lands, its placeholder shows the id
+  const caseId = String(onCase.objectId);
+  const placeholder = page.getByText(JSON.stringify({ caseId }));
+  await expect
+    .poll(
+      async () =>
+        (await placeholder.isVisible()) ||
+        service.control
+          .lastRequests(undefined, '/app/case')
+          .some((r) => r.url.includes('action=caseInfo') && r.url.includes(`caseId=${caseId}`)),
+    )
+    .toBe(true);
 });
