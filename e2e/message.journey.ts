@@ -168,16 +168,10 @@ test('a comment on a case opens the case', async ({ page, service }) => {
     .getByRole('button', { name: `查看作品 ${onCase.objectName}` })
     .first()
     .click();
-  // the case detail screen asks for the case; until it lands, its placeholder shows the id
-  const caseId = String(onCase.objectId);
-  const placeholder = page.getByText(JSON.stringify({ caseId }));
-  await expect
-    .poll(
-      async () =>
-        (await placeholder.isVisible()) ||
-        service.control
-          .lastRequests(undefined, '/app/case')
-          .some((r) => r.url.includes('action=caseInfo') && r.url.includes(`caseId=${caseId}`)),
-    )
-    .toBe(true);
+  const name = service.state.cases.find((c) => String(c.caseId) === String(onCase.objectId))!.name;
+  await expect(page.getByTestId('case-page').getByText(name, { exact: true })).toBeVisible();
+  const infos = service.control
+    .lastRequests(undefined, '/app/case')
+    .filter((r: { url: string }) => r.url.includes('action=caseInfo'));
+  expect(infos.at(-1)?.url).toContain(`caseId=${onCase.objectId}`);
 });

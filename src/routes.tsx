@@ -9,6 +9,7 @@ import {
   type ScreenName,
 } from './navigation/Navigator';
 import { Budget } from './pages/budget/Budget';
+import { Case } from './pages/case/CaseDetail';
 import { Report } from './pages/case/Report';
 import { ReportSubSelect } from './pages/case/ReportSubSelect';
 import { Dynamic } from './pages/message/Dynamic';
@@ -119,7 +120,7 @@ export const internalScreens: Record<ScreenName, ComponentType> = {
   PaperDetail,
   Model3D,
   AdvertDetail,
-  CaseDetail: pagePlaceholder('CaseDetail'),
+  CaseDetail: Case,
   ReportSubSelect,
   PhoneBind: pagePlaceholder('PhoneBind'),
   CopyrightNotice: pagePlaceholder('CopyrightNotice'),
