@@ -24,6 +24,7 @@ import {
   kindIconOf,
   type Pattern,
 } from './codes';
+import { seedAccounts, type AccountState } from './accounts';
 import { Rng } from './random';
 
 export type DataSize = 'small' | 'large' | number;
@@ -127,6 +128,8 @@ export interface DevUser {
   password: string;
   /** the fixed login token of this user (tokens may also be issued at run time) */
   token: string;
+  /** the e-mail login of an account, when it has one */
+  email?: string;
   record: UserRecord;
   counts: UserCount;
 }
@@ -167,6 +170,8 @@ export interface DevState {
   downloads: Map<number, number[]>;
   /** userId -> collected paperIds */
   collections: Map<number, number[]>;
+  /** registrations, phone bindings, third-party identities, uploads, feedback */
+  accounts: AccountState;
   /** free room for later modules (messages, budgets ...), reset with the rest */
   extra: Record<string, unknown>;
   config: { downloadQuota: number };
@@ -483,6 +488,7 @@ export function generateState(size: DataSize = 'small', seed = 20240301): DevSta
   const cases = makeCases(rng, counts.cases, users, papers);
   const tokens = new Map<string, number>();
   for (const u of users) tokens.set(u.token, u.userId);
+  const accounts = seedAccounts(users, tokens);
   const collections = new Map<number, number[]>();
   collections.set(
     1,
@@ -500,6 +506,7 @@ export function generateState(size: DataSize = 'small', seed = 20240301): DevSta
     downloadQuota: new Map(),
     downloads: new Map(),
     collections,
+    accounts,
     extra: {},
     config: { downloadQuota: 5 },
   };
@@ -511,7 +518,7 @@ export function findUserByToken(state: DevState, token: string): DevUser | undef
   return id === undefined ? undefined : state.users.find((u) => u.userId === id);
 }
 export function findUserByPhone(state: DevState, phone: string): DevUser | undefined {
-  return state.users.find((u) => u.phone === phone);
+  return phone === '' ? undefined : state.users.find((u) => u.phone === phone);
 }
 export function findPaper(state: DevState, paperId: string | number): DevPaper | undefined {
   return state.papers.find((p) => String(p.paperId) === String(paperId));

@@ -12,4 +12,7 @@ export { paperDetail } from './paperDetail';
 export { collections } from './collections';
 export { message } from './message';
 export { calculation } from './calculation';
+export { account } from './account';
+export { uploads } from './uploads';
+export { feedback } from './feedback';
 export { wireEcho } from './wireEcho';
