@@ -2,6 +2,23 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+// The floors of src/, top first. A file may import from its own floor and the floors below it.
+const floors = [
+  ['src/main.tsx', 'src/routes.tsx', 'src/navigation/AppNavigator.tsx'],
+  ['src/pages'],
+  ['src/widget'],
+  ['src/service'],
+  ['src/overlay'],
+  ['src/http', 'src/redux'],
+  ['src/navigation/Navigator.ts', 'src/constant', 'src/theme', 'src/dict', 'src/platform'],
+];
+
+const floorZones = floors.slice(1).map((target, i) => ({
+  target,
+  from: floors.slice(0, i + 1).flat(),
+  message: 'A lower floor never imports a higher one.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -16,6 +33,14 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': ['error', { maxDepth: Infinity }],
+    },
+  },
+  {
+    // Tests and their helpers build whole screens, so they may reach any floor.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: floorZones }],
     },
   },
 ]);

@@ -6,17 +6,18 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { Settings } from './constant/Settings';
 import { AppNavigator } from './navigation/AppNavigator';
-import { bindRouteStore } from './navigation/Navigator';
 import { init as initLocation } from './platform/location';
+import { installHttpSeam } from './service/appHttpSeam';
 import {
   createAppStore,
   GlobalState,
   MessageStatisticTimer,
   setAppStore,
 } from './redux/GlobalState';
-import { DialogHost } from './widget/DialogHost';
-import { LoadingOverlay } from './widget/Loading';
-import { ToastHost } from './widget/Toast';
+import { DialogHost } from './overlay/DialogHost';
+import { LoadingOverlay } from './overlay/Loading';
+import { ToastHost } from './overlay/Toast';
+import { Colors } from './theme/Colors';
 
 type AppStore = ReturnType<typeof createAppStore>;
 
@@ -33,7 +34,7 @@ export function LoadingProvider({ children }: { children: ReactNode }) {
 function applySystemBars(): void {
   StatusBar.setHidden(false);
   StatusBar.setBarStyle('light-content');
-  if (Platform.OS === 'android') StatusBar.setBackgroundColor('#000000');
+  if (Platform.OS === 'android') StatusBar.setBackgroundColor(Colors.black);
 }
 
 /** The root: owns the poller's lifetime and builds the app frame inside the store provider. */
@@ -45,7 +46,6 @@ export function VelmoraApp({ store }: { store: AppStore }) {
   });
 
   useEffect(() => {
-    bindRouteStore(store);
     return () => {
       GlobalState.timer?.cancel();
     };
@@ -83,7 +83,7 @@ export function createRoot(store: AppStore) {
 export async function main(): Promise<void> {
   const store = createAppStore();
   setAppStore(store);
-  bindRouteStore(store);
+  installHttpSeam();
   registerRootComponent(createRoot(store));
   try {
     await initLocation(Settings.amapKey);

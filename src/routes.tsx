@@ -1,17 +1,26 @@
 import React, { type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Advert } from './Advert';
-import { AdvertDetail } from './AdvertDetail';
-import { Colors } from './constant/Colors';
-import { Home } from './Home';
-import { Navigator, useRouteArgs, useScreenProps, type RouteName } from './navigation/Navigator';
+import { Text } from './theme/Text';
+
+import { Advert } from './pages/start/Advert';
+import { AdvertDetail } from './pages/start/AdvertDetail';
+import { Colors } from './theme/Colors';
+import { Home } from './widget/Home';
+import {
+  Navigator,
+  useRouteArgs,
+  useScreenProps,
+  type RouteName,
+  type ScreenName,
+} from './navigation/Navigator';
 import { Budget } from './pages/budget/Budget';
 import { Model3D } from './pages/model/Model3D';
 import { PaperDetail } from './pages/paper/PaperDetail';
 import { PaperLibrary } from './pages/paper/PaperLibrary';
-import { Welcome } from './Welcome';
+import { Welcome } from './pages/start/Welcome';
+import { FontSize } from './theme/FontSize';
+import { ScreenFrame } from './widget/ScreenFrame';
 
 function describe(value: unknown): string {
   try {
@@ -39,7 +48,7 @@ function PlaceholderBody({ title }: { title: string }) {
 function pagePlaceholder(title: string): ComponentType {
   function PagePlaceholder() {
     return (
-      <SafeAreaView style={styles.page}>
+      <ScreenFrame>
         {Navigator.canPop() ? (
           <Pressable
             accessibilityRole="button"
@@ -51,7 +60,7 @@ function pagePlaceholder(title: string): ComponentType {
           </Pressable>
         ) : null}
         <PlaceholderBody title={title} />
-      </SafeAreaView>
+      </ScreenFrame>
     );
   }
   PagePlaceholder.displayName = `Placeholder(${title})`;
@@ -98,22 +107,40 @@ export const routes: Record<RouteName, ComponentType> = {
 };
 
 /** Screens pushed without a route name (no log, no guard), by their internal name. */
-export const internalScreens: Record<string, ComponentType> = {
+export const internalScreens: Record<ScreenName, ComponentType> = {
   Welcome,
   PaperLibrary,
   PaperDetail,
   Model3D,
-  CaseDetail: pagePlaceholder('CaseDetail'),
-  PrivatePolicy: pagePlaceholder('PrivatePolicy'),
-  CopyrightNotice: pagePlaceholder('CopyrightNotice'),
   AdvertDetail,
+  CaseDetail: pagePlaceholder('CaseDetail'),
+  ReportSubSelect: pagePlaceholder('ReportSubSelect'),
+  PhoneBind: pagePlaceholder('PhoneBind'),
+  CopyrightNotice: pagePlaceholder('CopyrightNotice'),
+  PrivatePolicy: pagePlaceholder('PrivatePolicy'),
+  AboutUs: pagePlaceholder('AboutUs'),
+  About: pagePlaceholder('About'),
+  SetUp: pagePlaceholder('SetUp'),
+  PrivateLetterGroup: pagePlaceholder('PrivateLetterGroup'),
+  UpdateUser: pagePlaceholder('UpdateUser'),
+  HeadUpload: pagePlaceholder('HeadUpload'),
+  HeadClip: pagePlaceholder('HeadClip'),
+  ProfessionSelect: pagePlaceholder('ProfessionSelect'),
+  ProvinceCitySelect: pagePlaceholder('ProvinceCitySelect'),
+  CitySelect: pagePlaceholder('CitySelect'),
+  OtherUpload: pagePlaceholder('OtherUpload'),
+  AttentionManagement: pagePlaceholder('AttentionManagement'),
+  FansManagement: pagePlaceholder('FansManagement'),
+  CollectedCase: pagePlaceholder('CollectedCase'),
+  CollectedPaper: pagePlaceholder('CollectedPaper'),
+  DownloadHistory: pagePlaceholder('DownloadHistory'),
+  MyRecommend: pagePlaceholder('MyRecommend'),
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  title: { fontSize: 18, color: Colors.text },
-  args: { marginTop: 12, fontSize: 12, color: Colors.secondaryText },
+  title: { fontSize: FontSize.heading, color: Colors.text },
+  args: { marginTop: 12, fontSize: FontSize.base, color: Colors.secondaryText },
   back: { padding: 12, alignSelf: 'flex-start' },
-  backText: { fontSize: 15, color: Colors.text },
+  backText: { fontSize: FontSize.xl, color: Colors.text },
 });

@@ -2,7 +2,8 @@
 import { DEMO_TOKEN, startDevService, type DevService } from '../../devservice/server';
 import { standInForThisFile } from '../test/standIn';
 import { configureHosts } from '../constant/Settings';
-import { createAppStore, setAppStore } from '../redux/GlobalState';
+import { bindTestStore } from '../test/renderWithProviders';
+import { createAppStore } from '../redux/GlobalState';
 import { Http, ServiceClient, type SearchParams } from './ServiceClient';
 
 let svc: DevService;
@@ -27,7 +28,7 @@ beforeEach(() => {
 });
 
 function loginWith(token: string | undefined) {
-  setAppStore(createAppStore({ logined: token !== undefined, user: { userId: 1 }, token }));
+  bindTestStore(createAppStore({ logined: token !== undefined, user: { userId: 1 }, token }));
 }
 
 function last() {

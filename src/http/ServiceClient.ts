@@ -1,13 +1,10 @@
-import { createElement } from 'react';
 import { Platform } from 'react-native';
 
-import { Settings } from '../constant/Settings';
-import { Navigator } from '../navigation/Navigator';
-import { LogoutAction, type StateStore } from '../redux/actions';
-import { currentStore } from '../redux/storeSlot';
-import { showDialog } from '../widget/DialogHost';
-import { MessageConfirmDialog } from '../widget/MessageConfirmDialog';
-import { encodeFullUri, encodeQueryComponent, encodeSearchValue } from './encoders';
+import { serviceHeaders } from '../constant/serviceHeaders';
+import { hostUrl, serviceUrl } from '../constant/serviceUrl';
+import type { StateStore } from '../redux/actions';
+import { encodeFullUri, encodeQueryComponent, encodeSearchValue } from '../constant/encoders';
+import { httpSeam } from './httpSeam';
 import { maskJsonText, maskParams, maskQueryText } from './logMask';
 
 /** Query or form parameters; the map's order is the order on the wire. */
@@ -40,12 +37,6 @@ export class Result {
   }
 }
 
-const MSG_LOGIN_EXPIRED = '您的登录已失效，请从新登录!';
-const MSG_NOT_LOGGED_IN = '您尚未登录，请登录!';
-
-const CONTENT_JSON = 'text/json; charset=utf-8';
-const CONTENT_FORM = 'application/x-www-form-urlencoded; charset=utf-8';
-
 function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
@@ -54,9 +45,10 @@ function statusFailure(path: string, action: string, status: number): Error {
   return new Error(' Failed to access service ' + path + '?action=' + action + ': ' + status);
 }
 
-/** The token of a store when it is a non-empty text. */
+/** The token of the given store, else the app's, when it is a non-empty text. */
 function tokenOf(store: StateStore | undefined): string | undefined {
-  const token = store?.getState().token;
+  if (store === undefined) return httpSeam().token();
+  const token = store.getState().token;
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
@@ -69,12 +61,6 @@ function queryString(params: Params): string {
         : encodeQueryComponent(k) + '=' + encodeQueryComponent(String(v)),
     )
     .join('&');
-}
-
-function openLoginDialog(message: string, onConfirm: () => void): void {
-  void showDialog(() =>
-    createElement(MessageConfirmDialog, { message, width: 300, height: 100, onConfirm }),
-  );
 }
 
 interface SendArgs {
@@ -139,7 +125,7 @@ export class ServiceClient {
 
   /** A list search: "action" first, a key with several values repeated with "[]". */
   static search(path: string, action: string, params: SearchParams): Promise<Result> {
-    let url = 'http://' + Settings.serviceHost + '/app/' + path + '?action=' + action + '&';
+    let url = serviceUrl(path, 'action=' + action + '&');
     const keys = Object.keys(params);
     keys.forEach((key, i) => {
       const last = i === keys.length - 1;
@@ -169,9 +155,7 @@ export class ServiceClient {
     const query = params ?? {};
     query.action = action;
     if (releaseId !== undefined) query.releaseId = releaseId;
-    const headers: Record<string, string> = { isPhone: '1' };
-    const token = tokenOf(currentStore());
-    if (token !== undefined) headers.token = token;
+    const headers = serviceHeaders({ token: tokenOf(undefined) });
     console.log(maskParams(query));
 
     const name = file.uri.split('/').pop() ?? '';
@@ -193,7 +177,7 @@ export class ServiceClient {
         return encodeQueryComponent(k) + '=' + encodeQueryComponent(text);
       })
       .join('&');
-    const url = 'http://' + Settings.serviceHost + '/app/' + path + '?' + search;
+    const url = serviceUrl(path, search);
     const response = await postUpload(url, headers, form, path + '?action=' + action);
     if (response.status !== 200) throw statusFailure(path, action, response.status);
     return ServiceClient.resultHandle(true, response.text);
@@ -201,7 +185,7 @@ export class ServiceClient {
 
   /** A JSON file of the service host, e.g. "/api/calculatorList.json": no service headers. */
   static async loadFile(path: string): Promise<unknown> {
-    const url = 'http://' + Settings.serviceHost + path;
+    const url = hostUrl(path);
     const response = await fetchWithLimit(url, { method: 'GET' }, 'GET ' + path);
     if (response.status !== 200) throw new Error(' Failed to access ' + url);
     const bytes = new Uint8Array(await response.arrayBuffer());
@@ -220,19 +204,13 @@ export class ServiceClient {
   }
 
   static _fullUrl(path: string, params: Params): string {
-    return 'http://' + Settings.serviceHost + '/app/' + path + '?' + queryString(params);
+    return serviceUrl(path, queryString(params));
   }
 
   static async send(args: SendArgs): Promise<Result> {
-    const headers: Record<string, string> = {
-      'Content-Type': args.isFormData ? CONTENT_FORM : CONTENT_JSON,
-      isPhone: '1',
-    };
-    const token = tokenOf(args.store ?? currentStore());
-    if (token !== undefined) {
-      console.log('Add token to request header');
-      headers.token = token;
-    }
+    const token = tokenOf(args.store);
+    if (token !== undefined) console.log('Add token to request header');
+    const headers = serviceHeaders({ content: args.isFormData ? 'form' : 'json', token });
     const response = await fetchWithLimit(
       args.url,
       { method: args.method, headers, body: args.body },
@@ -255,16 +233,8 @@ export class ServiceClient {
     result ??= new Result(200, text, '');
     result.raw = text;
 
-    if (dialogs && result.code === 231) {
-      openLoginDialog(MSG_LOGIN_EXPIRED, () => {
-        currentStore()?.dispatch(LogoutAction());
-        void Navigator.pushNamed('/login');
-      });
-    } else if (dialogs && result.code === 230) {
-      openLoginDialog(MSG_NOT_LOGGED_IN, () => {
-        void Navigator.pushNamed('/login');
-      });
-    }
+    if (dialogs && result.code === 231) httpSeam().loginExpired();
+    else if (dialogs && result.code === 230) httpSeam().notLoggedIn();
     return result;
   }
 }

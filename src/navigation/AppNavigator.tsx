@@ -12,6 +12,7 @@ import {
   type RouteName,
   type StackParams,
 } from './Navigator';
+import { Colors } from '../theme/Colors';
 
 const Stack = createNativeStackNavigator<Record<string, StackParams | undefined>>();
 
@@ -20,11 +21,11 @@ export const appTheme: Theme = {
   dark: false,
   colors: {
     ...DefaultTheme.colors,
-    primary: '#464646',
-    background: '#FFFFFF',
-    card: '#FFFFFF',
-    text: '#464646',
-    border: '#D7D7D7',
+    primary: Colors.text,
+    background: Colors.white,
+    card: Colors.white,
+    text: Colors.text,
+    border: Colors.divider,
   },
 };
 
@@ -62,7 +63,7 @@ export function AppNavigator({ initialRoute, testContent }: AppNavigatorProps) {
       <Stack.Navigator
         screenOptions={{
           headerShown: false,
-          contentStyle: { backgroundColor: '#FFFFFF' },
+          contentStyle: { backgroundColor: Colors.white },
           fullScreenGestureEnabled: false,
         }}
       >

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { LoginAction } from '../redux/GlobalState';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { Navigator, navigationRef, type RouteArgs, type StackParams } from './Navigator';
+import { Navigator, navigationRef, type RouteName, type StackParams } from './Navigator';
 
 const loggedIn = { logined: true, user: { userId: 7 }, token: 'tok' };
 
@@ -63,7 +63,7 @@ describe('the route generator', () => {
 
   it('puts "nextRouteName" into the caller\'s own map and keeps its other entries', async () => {
     await renderWithProviders(<Text>start</Text>);
-    const args: RouteArgs = { userId: 12 };
+    const args: { userId: number; nextRouteName?: RouteName } = { userId: 12 };
     await act(async () => {
       void Navigator.pushNamed('/otherUser', args);
     });
@@ -74,7 +74,7 @@ describe('the route generator', () => {
 
   it("leaves the caller's map untouched when the user is logged in", async () => {
     await renderWithProviders(<Text>start</Text>, { state: loggedIn });
-    const args: RouteArgs = { objectType: '01', objectId: '5' };
+    const args = { objectType: '01', objectId: '5' };
     await act(async () => {
       void Navigator.pushNamed('/feedback', args);
     });
@@ -151,13 +151,30 @@ describe('route promises and stack changes', () => {
     expect(stackNames()).toEqual(['__test__', '/otherUser']);
   });
 
-  it('ignores a name outside the tables', async () => {
+  it.each<[string, unknown]>([
+    ['a name outside the tables', '/nowhere'],
+    ['a name that is no text', 42],
+    ['a missing name', undefined],
+  ])('a route from data ignores %s', async (_what, name) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await renderWithProviders(<Text>start</Text>);
     await act(async () => {
-      await Navigator.pushNamed('/nowhere');
+      await Navigator.openFromData('push', name);
     });
-    expect(warn).toHaveBeenCalledWith('no route named /nowhere');
+    expect(warn).toHaveBeenCalledWith('no route named ' + String(name));
     expect(stackNames()).toEqual(['__test__']);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['keeps a record', { objectType: '01' }, { objectType: '01' }],
+    ['drops a list', ['01'], undefined],
+    ['drops a text', 'objectType=01', undefined],
+  ])('a route from data %s as its arguments', async (_what, given, expected) => {
+    await renderWithProviders(<Text>start</Text>, { state: loggedIn });
+    await act(async () => {
+      void Navigator.openFromData('push', '/report', given);
+    });
+    const top = current().params;
+    expect(top?.kind === 'named' ? top.args : 'none').toEqual(expected);
   });
 });

@@ -7,8 +7,15 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-/** The argument map of a named route; the opened screen reads it itself. */
-export type RouteArgs = Record<string, unknown>;
+import type { AnyRecord } from '../constant/read';
+import { currentStore } from '../constant/storeSlot';
+import type { LockedPaperRecord } from '../dict/LockedPaperRecord';
+import type {
+  ConversationEntry,
+  OpenLoginUserRecord,
+  PaperRecord,
+  UserRecord,
+} from '../dict/Records';
 
 /** Tab routes by tab index; they open without a transition animation. */
 export const TAB_ROUTE_NAMES = [
@@ -42,10 +49,133 @@ export const ROUTE_NAMES = [
   '/otherUser',
 ] as const;
 
-export type RouteName = (typeof ROUTE_NAMES)[number];
+export type RouteName = (typeof ROUTE_NAMES)[number] & keyof RouteParamMap;
+
+/** An argument map as a route may carry it; the typed maps below say what each route reads. */
+export type RouteArgs = Record<string, unknown>;
+
+/**
+ * The argument map of every route name. `undefined` for a route that reads none. A guarded
+ * route's map may also carry "nextRouteName" (the guard writes it into the caller's map).
+ */
+export interface RouteParamMap {
+  '/paperLibrary': undefined;
+  '/caseLibrary': undefined;
+  '/budget': { lockedPaper?: LockedPaperRecord } | undefined;
+  '/user': undefined;
+  '/login': { nextRouteName?: RouteName; [key: string]: unknown } | undefined;
+  '/feedback': { objectType?: string; objectId?: string } | undefined;
+  '/register': { type?: string; openId?: string; userInfo?: OpenLoginUserRecord } | undefined;
+  '/forgotPassword': undefined;
+  '/modifyPassword': undefined;
+  '/perfectInfo': { validateValue: string; userInfo?: OpenLoginUserRecord };
+  '/advert': undefined;
+  '/report': { objectType: string; objectId: string };
+  '/leaveMessage': undefined;
+  '/fans': undefined;
+  '/message': undefined;
+  '/welcome': undefined;
+  '/recommend': undefined;
+  '/dynamic': undefined;
+  '/userInfo': undefined;
+  '/otherUser': { userId: unknown };
+}
+
+/** A picture file as the picker hands it on. */
+export interface PickedPicture {
+  uri: string;
+  width?: number;
+  height?: number;
+}
+
+/** The props of every screen pushed without a route name. */
+export interface ScreenParamMap {
+  Welcome: undefined;
+  PaperLibrary: undefined;
+  PaperDetail: { paperId: string; picPath?: string };
+  Model3D: {
+    paper: PaperRecord;
+    price: string;
+    weight: string;
+    norms: string;
+    samePapers: PaperRecord[];
+  };
+  AdvertDetail: { title: string; path: string };
+  CaseDetail: { caseId: string };
+  ReportSubSelect: { form: AnyRecord };
+  PhoneBind: { userId: string; type: string; openId?: string };
+  CopyrightNotice: undefined;
+  PrivatePolicy: undefined;
+  AboutUs: undefined;
+  About: undefined;
+  SetUp: undefined;
+  PrivateLetterGroup: { entry: ConversationEntry };
+  UpdateUser: {
+    title: string;
+    values: AnyRecord;
+    value: string;
+    number: boolean;
+    key: string;
+    user: UserRecord;
+  };
+  HeadUpload: { headPath?: string; onComplete?: (path: string) => void };
+  HeadClip: { file: PickedPicture };
+  ProfessionSelect: { profession?: string };
+  ProvinceCitySelect: { province?: string; city?: string };
+  CitySelect: { province: string; cities: string[]; selectedCity?: string };
+  OtherUpload: { userId?: string; title: string };
+  AttentionManagement: undefined;
+  FansManagement: undefined;
+  CollectedCase: undefined;
+  CollectedPaper: undefined;
+  DownloadHistory: undefined;
+  MyRecommend: undefined;
+}
+
+export type ScreenName = keyof ScreenParamMap;
+
+export const SCREEN_NAMES = [
+  'Welcome',
+  'PaperLibrary',
+  'PaperDetail',
+  'Model3D',
+  'AdvertDetail',
+  'CaseDetail',
+  'ReportSubSelect',
+  'PhoneBind',
+  'CopyrightNotice',
+  'PrivatePolicy',
+  'AboutUs',
+  'About',
+  'SetUp',
+  'PrivateLetterGroup',
+  'UpdateUser',
+  'HeadUpload',
+  'HeadClip',
+  'ProfessionSelect',
+  'ProvinceCitySelect',
+  'CitySelect',
+  'OtherUpload',
+  'AttentionManagement',
+  'FansManagement',
+  'CollectedCase',
+  'CollectedPaper',
+  'DownloadHistory',
+  'MyRecommend',
+] as const satisfies readonly ScreenName[];
+
+type GuardedName = '/user' | '/message' | '/otherUser' | '/feedback';
+
+/** What a route name is pushed with: guarded names admit "nextRouteName" beside their own. */
+export type RouteArgsOf<N extends RouteName> = N extends GuardedName
+  ? (NonNullable<RouteParamMap[N]> & { nextRouteName?: RouteName }) | undefined
+  : RouteParamMap[N];
+
+/** The rest parameters of a push: optional where the map allows `undefined`. */
+type ArgsParam<T> = undefined extends T ? [args?: T] : [args: T];
 
 /** Names that need a login; without one the login screen is built in their place. */
-export const GUARDED_ROUTE_NAMES: readonly string[] = [
+export const GUARDED_ROUTE_NAMES: readonly GuardedName[] = [
   '/user',
   '/message',
   '/otherUser',
@@ -67,20 +197,15 @@ export function isInstantRoute(name: string): boolean {
 /** Params of a route in the stack: a named route or a screen pushed without a name. */
 export type StackParams =
   | { kind: 'named'; id: number; build: RouteName; args?: RouteArgs }
-  | { kind: 'screen'; id: number; props?: Record<string, unknown> };
+  | { kind: 'screen'; id: number; props?: object };
 
 export const navigationRef =
   createNavigationContainerRef<Record<string, StackParams | undefined>>();
 
-// The guard reads the root's store; the root binds it at start (and tests bind theirs).
-let loginState: { getState(): { logined?: unknown } } | null = null;
-
-export function bindRouteStore(store: { getState(): { logined?: unknown } } | null): void {
-  loginState = store;
-}
-
+// The guard reads the login of the app's store at the moment of the request.
 function isLoggedIn(): boolean {
-  return loginState?.getState().logined === true;
+  const state = currentStore()?.getState() as { logined?: unknown } | undefined;
+  return state?.logined === true;
 }
 
 let nextId = 1;
@@ -96,7 +221,7 @@ export function generateRoute(
   console.log('route to:' + name);
   let build: RouteName = name;
   let routeArgs = args;
-  if (GUARDED_ROUTE_NAMES.includes(name) && !isLoggedIn()) {
+  if ((GUARDED_ROUTE_NAMES as readonly string[]).includes(name) && !isLoggedIn()) {
     build = '/login';
     if (routeArgs) routeArgs.nextRouteName = name;
     else routeArgs = { nextRouteName: name };
@@ -104,7 +229,7 @@ export function generateRoute(
   return { name, params: { kind: 'named', id: nextId++, build, args: routeArgs } };
 }
 
-export function screenParams(props?: Record<string, unknown>): StackParams {
+export function screenParams(props?: object): StackParams {
   return { kind: 'screen', id: nextId++, props };
 }
 
@@ -168,52 +293,106 @@ function unknownRoute(name: string): Promise<unknown> {
   return Promise.resolve(undefined);
 }
 
+function pushRoute(name: RouteName, args: RouteArgs | undefined): Promise<unknown> {
+  const route = generateRoute(name, args);
+  const done = track(route.params.id);
+  run(() => navigationRef.dispatch(StackActions.push(route.name, route.params)));
+  return done;
+}
+
+function pushRouteAndRemoveAll(name: RouteName, args: RouteArgs | undefined): Promise<unknown> {
+  const route = generateRoute(name, args);
+  const done = track(route.params.id);
+  run(() =>
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: route.name, params: route.params }] }),
+    ),
+  );
+  return done;
+}
+
+function popAndPushRoute(
+  name: RouteName,
+  args: RouteArgs | undefined,
+  result: unknown,
+): Promise<unknown> {
+  const route = generateRoute(name, args);
+  const done = track(route.params.id);
+  run(() => {
+    const current = topId();
+    if (current !== undefined) popResults.set(current, result);
+    navigationRef.dispatch(StackActions.replace(route.name, route.params));
+  });
+  return done;
+}
+
+/** How a route from data is opened. */
+export type DataRouteMode = 'push' | 'pushAndRemoveAll' | 'popAndPush';
+
 export const Navigator = {
   /** Pushes a named route; resolves with the value it is popped with. */
-  pushNamed(name: string, args?: RouteArgs): Promise<unknown> {
-    if (!isRouteName(name)) return unknownRoute(name);
-    const route = generateRoute(name, args);
-    const done = track(route.params.id);
-    run(() => navigationRef.dispatch(StackActions.push(route.name, route.params)));
-    return done;
+  pushNamed<N extends RouteName>(name: N, ...args: ArgsParam<RouteArgsOf<N>>): Promise<unknown> {
+    return pushRoute(name, args[0] as RouteArgs | undefined);
   },
 
   /** Opens a named route as the only route (tabs and shortcuts). */
-  pushNamedAndRemoveAll(name: string, args?: RouteArgs): Promise<unknown> {
-    if (!isRouteName(name)) return unknownRoute(name);
-    const route = generateRoute(name, args);
-    const done = track(route.params.id);
-    run(() =>
-      navigationRef.dispatch(
-        CommonActions.reset({ index: 0, routes: [{ name: route.name, params: route.params }] }),
-      ),
-    );
-    return done;
+  pushNamedAndRemoveAll<N extends RouteName>(
+    name: N,
+    ...args: ArgsParam<RouteArgsOf<N>>
+  ): Promise<unknown> {
+    return pushRouteAndRemoveAll(name, args[0] as RouteArgs | undefined);
   },
 
   /** Pops the current route (handing `result` to its pusher) and pushes a named route. */
-  popAndPushNamed(name: string, args?: RouteArgs, result?: unknown): Promise<unknown> {
-    if (!isRouteName(name)) return unknownRoute(name);
-    const route = generateRoute(name, args);
-    const done = track(route.params.id);
-    run(() => {
-      const current = topId();
-      if (current !== undefined) popResults.set(current, result);
-      navigationRef.dispatch(StackActions.replace(route.name, route.params));
-    });
-    return done;
+  popAndPushNamed<N extends RouteName>(
+    name: N,
+    args?: RouteArgsOf<N>,
+    result?: unknown,
+  ): Promise<unknown> {
+    return popAndPushRoute(name, args as RouteArgs | undefined, result);
+  },
+
+  /**
+   * The one entry for a route name that comes from data (a title bar's back route, a tile's
+   * route, "nextRouteName"): an unknown name opens nothing, a map that is no record is dropped.
+   */
+  openFromData(
+    mode: DataRouteMode,
+    name: unknown,
+    args?: unknown,
+    result?: unknown,
+  ): Promise<unknown> {
+    if (typeof name !== 'string' || !isRouteName(name)) return unknownRoute(String(name));
+    const map = isArgMap(args) ? args : undefined;
+    // Through the typed members, so a spy on them sees routes from data too.
+    const open = Navigator as unknown as Record<
+      'pushNamed' | 'pushNamedAndRemoveAll' | 'popAndPushNamed',
+      (...a: unknown[]) => Promise<unknown>
+    >;
+    const rest: unknown[] = mode === 'popAndPush' ? [map, result] : [map];
+    while (rest.length && rest[rest.length - 1] === undefined) rest.pop();
+    const member =
+      mode === 'pushAndRemoveAll'
+        ? 'pushNamedAndRemoveAll'
+        : mode === 'popAndPush'
+          ? 'popAndPushNamed'
+          : 'pushNamed';
+    return (open[member] as (...a: unknown[]) => Promise<unknown>)(name, ...rest);
   },
 
   /** Pushes a screen without a route name: no log, no guard. */
-  push(screen: string, props?: Record<string, unknown>): Promise<unknown> {
-    const params = screenParams(props);
+  push<S extends ScreenName>(screen: S, ...props: ArgsParam<ScreenParamMap[S]>): Promise<unknown> {
+    const params = screenParams(props[0]);
     const done = track(params.id);
     run(() => navigationRef.dispatch(StackActions.push(screen, params)));
     return done;
   },
 
-  pushAndRemoveAll(screen: string, props?: Record<string, unknown>): Promise<unknown> {
-    const params = screenParams(props);
+  pushAndRemoveAll<S extends ScreenName>(
+    screen: S,
+    ...props: ArgsParam<ScreenParamMap[S]>
+  ): Promise<unknown> {
+    const params = screenParams(props[0]);
     const done = track(params.id);
     run(() =>
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: screen, params }] })),
@@ -221,7 +400,11 @@ export const Navigator = {
     return done;
   },
 
-  replace(screen: string, props?: Record<string, unknown>, result?: unknown): Promise<unknown> {
+  replace<S extends ScreenName>(
+    screen: S,
+    props?: ScreenParamMap[S],
+    result?: unknown,
+  ): Promise<unknown> {
     const params = screenParams(props);
     const done = track(params.id);
     run(() => {
@@ -247,14 +430,29 @@ export const Navigator = {
   },
 };
 
-/** The argument map of the named route showing this screen. */
-export function useRouteArgs(): RouteArgs | undefined {
-  const params = useRoute().params as StackParams | undefined;
-  return params?.kind === 'named' ? params.args : undefined;
+function isArgMap(v: unknown): v is RouteArgs {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
-/** The props of a screen pushed without a route name. */
-export function useScreenProps<T = Record<string, unknown>>(): T {
+/**
+ * The argument map of the named route showing this screen, as the route table types it. The map
+ * may come from data (a restored or guarded route): read its fields tolerantly.
+ */
+export function useRouteArgs<N extends RouteName>():
+  Partial<NonNullable<RouteArgsOf<N>>> | undefined {
   const params = useRoute().params as StackParams | undefined;
-  return (params?.kind === 'screen' ? (params.props ?? {}) : {}) as T;
+  return params?.kind === 'named'
+    ? (params.args as Partial<NonNullable<RouteArgsOf<N>>> | undefined)
+    : undefined;
 }
+
+/** The props of a screen pushed without a route name, as the screen table types them. */
+export function useScreenProps<S extends ScreenName>(): Partial<NonNullable<ScreenParamMap[S]>> {
+  const params = useRoute().params as StackParams | undefined;
+  return (params?.kind === 'screen' ? (params.props ?? {}) : {}) as Partial<
+    NonNullable<ScreenParamMap[S]>
+  >;
+}
+
+/** Props of a screen component of the table: the screen reads them through `useScreenProps`. */
+export type ScreenProps<S extends ScreenName> = NonNullable<ScreenParamMap[S]>;

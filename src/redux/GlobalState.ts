@@ -10,7 +10,7 @@ import {
   type UserRecord,
 } from './actions';
 import { MessageStatisticTimer } from './MessageStatisticTimer';
-import { setCurrentStore } from './storeSlot';
+import { currentStore, setCurrentStore } from '../constant/storeSlot';
 
 export {
   LoginAction,
@@ -191,18 +191,19 @@ export function createAppStore(preloaded: GlobalStateShape = initialState) {
 
 export type AppStore = ReturnType<typeof createAppStore>;
 
-let appStore: AppStore | undefined;
-
+/** Puts the application's store into the one store slot. */
 export function setAppStore(store: AppStore): void {
-  appStore = store;
   setCurrentStore(store);
 }
 
 /** The application's store (one is made on first use when the root has not set one). */
 export function getAppStore(): AppStore {
-  appStore ??= createAppStore();
-  setCurrentStore(appStore);
-  return appStore;
+  let store = currentStore() as AppStore | undefined;
+  if (store === undefined) {
+    store = createAppStore();
+    setCurrentStore(store);
+  }
+  return store;
 }
 
 const wholeState = (s: GlobalStateShape) => s;

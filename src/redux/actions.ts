@@ -1,32 +1,9 @@
 // The global state's shape and its five actions: plain typed objects, no classes.
 // Action objects are type aliases (not interfaces) so they pass where redux expects an
 // UnknownAction.
+import type { UserCountRecord, UserRecord } from '../dict/Records';
 
-/** The logged-in account's record, exactly as the login answer delivered it. */
-export interface UserRecord {
-  userId?: unknown;
-  province?: unknown;
-  city?: unknown;
-  bdPhone?: unknown;
-  [key: string]: unknown;
-}
-
-/** The answer of "user"/"getUserCount": unread counters and the user's totals. */
-export interface UserCountRecord {
-  newCommentCount?: number;
-  newReplyCount?: number;
-  newFansCount?: number;
-  newPraiseCount?: number;
-  newAttentionDynamicCount?: number;
-  newMessageCount?: number;
-  caseUploadCount?: number;
-  chartletUploadCount?: number;
-  experienceUploadCount?: number;
-  fansCount?: number;
-  attentionCount?: number;
-  points?: number;
-  [key: string]: unknown;
-}
+export type { UserCountRecord, UserRecord };
 
 export interface GlobalStateShape {
   logined: boolean;

@@ -5,17 +5,12 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator, type AppNavigatorProps } from '../navigation/AppNavigator';
-import {
-  bindRouteStore,
-  generateRoute,
-  isRouteName,
-  screenParams,
-  type RouteArgs,
-} from '../navigation/Navigator';
+import { generateRoute, isRouteName, screenParams, type RouteArgs } from '../navigation/Navigator';
 import { createAppStore, setAppStore, type GlobalStateShape } from '../redux/GlobalState';
-import { DialogHost } from '../widget/DialogHost';
-import { LoadingOverlay } from '../widget/Loading';
-import { ToastHost } from '../widget/Toast';
+import { installHttpSeam } from '../service/appHttpSeam';
+import { DialogHost } from '../overlay/DialogHost';
+import { LoadingOverlay } from '../overlay/Loading';
+import { ToastHost } from '../overlay/Toast';
 
 type AppStore = ReturnType<typeof createAppStore>;
 
@@ -32,8 +27,14 @@ const metrics = {
 function makeStore(opts: ProviderOptions): AppStore {
   const store =
     opts.store ?? createAppStore({ logined: false, user: {}, ...opts.state } as GlobalStateShape);
+  bindTestStore(store);
+  return store;
+}
+
+/** Makes `store` the app's store and connects the client to it, as start-up does. */
+export function bindTestStore(store: AppStore): AppStore {
   setAppStore(store);
-  bindRouteStore(store);
+  installHttpSeam();
   return store;
 }
 

@@ -1,24 +1,16 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../constant/Colors';
-import { Util } from '../constant/Common';
+import { Text } from '../theme/Text';
+
+import { avatarUrl, casePictureUrl } from '../constant/serviceUrl';
+import { Colors } from '../theme/Colors';
 import { Images } from '../constant/images';
-import { readText, type AnyRecord } from '../constant/read';
+import { readText } from '../constant/read';
+import type { CaseRecord } from '../dict/Records';
 import { Navigator } from '../navigation/Navigator';
-
-/** A case summary as the card reads it. */
-export interface CaseRecord extends AnyRecord {
-  caseId?: unknown;
-  picName?: string;
-  picNumber?: unknown;
-  name?: string;
-  headPath?: string;
-  userName?: string;
-  userId?: unknown;
-  hitCount?: unknown;
-}
+import { FontSize } from '../theme/FontSize';
 
 export interface CaseCardProps {
   caseData: CaseRecord;
@@ -27,7 +19,7 @@ export interface CaseCardProps {
   cardWidth?: number;
 }
 
-const BADGE_BACKGROUND = 'rgba(70,70,70,0.3)';
+const BADGE_BACKGROUND = Colors.textTint30;
 const viewTimes = Images['images/view_times.png'];
 
 /** The summary card of one design case; it only reads the record. */
@@ -52,7 +44,7 @@ export function CaseCard({ caseData, isCard, cardWidth }: CaseCardProps) {
     >
       <View style={styles.pictureBox}>
         <Image
-          source={Util.getImagePath(`/images/case/${picName}`)}
+          source={casePictureUrl(picName)}
           placeholder={Images['images/mock/352x242.png'].source}
           placeholderContentFit="cover"
           contentFit="cover"
@@ -75,7 +67,7 @@ export function CaseCard({ caseData, isCard, cardWidth }: CaseCardProps) {
           style={styles.authorRow}
         >
           <Image
-            source={Util.getImagePath(`/images/header/${headPath}`)}
+            source={avatarUrl(headPath)}
             contentFit="cover"
             cachePolicy="memory-disk"
             style={styles.avatar}
@@ -112,9 +104,15 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: Colors.white },
   texts: { paddingHorizontal: 5, paddingVertical: 5 },
-  name: { fontSize: 14, lineHeight: 18, height: 18, color: Colors.text },
+  name: { fontSize: FontSize.lg, lineHeight: 18, height: 18, color: Colors.text },
   authorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
   avatar: { width: 14, height: 14, borderRadius: 7, marginRight: 4 },
-  userName: { flex: 1, minWidth: 0, fontSize: 12, color: Colors.secondaryText, marginRight: 4 },
-  hitCount: { marginLeft: 2, fontSize: 10, color: Colors.divider },
+  userName: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: FontSize.base,
+    color: Colors.secondaryText,
+    marginRight: 4,
+  },
+  hitCount: { marginLeft: 2, fontSize: FontSize.xs, color: Colors.divider },
 });

@@ -8,7 +8,7 @@ import {
   type Alignment,
   type Insets,
 } from './CustomIconButton';
-import { renderInHosts as renderWithProviders } from './hosts.testutil';
+import { renderInHosts as renderWithProviders } from '../test/hosts';
 import { LightCircleButton } from './LightCircleButton';
 import { TextIconButton } from './TextIconButton';
 

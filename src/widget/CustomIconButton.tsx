@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type FlexAlignType, type ViewStyle } from 'react-native';
 
-import { Colors } from '../constant/Colors';
+import { Colors } from '../theme/Colors';
 
 export type Insets = number | { top?: number; right?: number; bottom?: number; left?: number };
 

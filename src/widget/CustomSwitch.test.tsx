@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Colors } from '../constant/Colors';
+import { Colors } from '../theme/Colors';
 import { CustomSwitch } from './CustomSwitch';
-import { renderInHosts as renderWithProviders } from './hosts.testutil';
+import { renderInHosts as renderWithProviders } from '../test/hosts';
 
 const make = (value: boolean, onChanged: (v: boolean) => void) => (
   <CustomSwitch

@@ -1,7 +1,10 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../constant/Colors';
+import { Text } from '../theme/Text';
+
+import { Colors } from '../theme/Colors';
+import { FontSize } from '../theme/FontSize';
 
 export interface CustomSwitchProps {
   /** Read once, when the switch is first built. */
@@ -64,5 +67,5 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   knob: { width: 20, height: 20, borderRadius: 10, backgroundColor: Colors.white },
-  text: { color: Colors.white, fontSize: 12, marginHorizontal: 6 },
+  text: { color: Colors.white, fontSize: FontSize.base, marginHorizontal: 6 },
 });

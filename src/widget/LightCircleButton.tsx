@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { Colors } from '../constant/Colors';
+import { Colors } from '../theme/Colors';
 import { Images, type ImagePath } from '../constant/images';
 
 export interface LightCircleButtonProps {
@@ -15,7 +15,7 @@ export interface LightCircleButtonProps {
   accessibilityLabel: string;
 }
 
-const discColor = 'rgba(70,70,70,0.3)';
+const discColor = Colors.textTint30;
 
 /** A round translucent button with a picture, floating over photos. */
 export function LightCircleButton({

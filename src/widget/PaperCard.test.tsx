@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { PaperRecord } from '../dict/Records';
 import { configureHosts } from '../constant/Settings';
-import { Util } from '../constant/Common';
+import { Util } from '../service/Common';
 import { Navigator } from '../navigation/Navigator';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { PaperCard, paperCardImageUrl, paperTypeIconPath, type PaperRecord } from './PaperCard';
+import { PaperCard, paperCardImageUrl, paperTypeIconPath } from './PaperCard';
 
 const record = (over: Partial<PaperRecord> & Record<string, unknown> = {}): PaperRecord => ({
   paperId: 1015,

@@ -1,31 +1,24 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../constant/Colors';
-import { Util } from '../constant/Common';
+import { Text } from '../theme/Text';
+
+import { hostUrl, PaperPictureSize } from '../constant/serviceUrl';
+import { Colors } from '../theme/Colors';
+import { Util } from '../service/Common';
 import { Images, type AppImage } from '../constant/images';
-import { readNumber, readText, type AnyRecord } from '../constant/read';
+import { readNumber, readText } from '../constant/read';
 import { Navigator } from '../navigation/Navigator';
-import { formatWeight } from '../pages/paper/paperFormat';
+import { formatWeight } from '../dict/paperFormat';
+import type { PaperRecord } from '../dict/Records';
 import { useSelector } from 'react-redux';
 
 import type { GlobalStateShape } from '../redux/GlobalState';
+import { FontSize } from '../theme/FontSize';
 
-/** A paper record as the card reads it (other keys are passed along untouched). */
-export interface PaperRecord extends AnyRecord {
-  paperId?: unknown;
-  picPath?: string;
-  name?: string;
-  weight?: string;
-  kindIcon?: string;
-  state?: string;
-  hitCount?: number;
-  downloadCount?: number;
-}
-
-const COUNT_FONT_SIZE = 10;
-const COUNT_COLOR = '#D7D7D7';
+const COUNT_FONT_SIZE = FontSize.xs;
+const COUNT_COLOR = Colors.divider;
 const RING_SIZE = 30;
 
 const KIND_ICONS: Record<string, string> = {
@@ -43,7 +36,7 @@ const asset = (path: string): AppImage | undefined =>
 /** "/images/paper/352x242/" + the picture name, with one ".jpg" at its end. */
 export function paperCardImageUrl(picPath: string): string {
   const name = picPath.endsWith('.jpg') ? picPath : `${picPath}.jpg`;
-  return Util.getImagePath(`/images/paper/352x242/${name}`);
+  return hostUrl(`/images/paper/${PaperPictureSize.card}/${name}`);
 }
 
 /** The badge picture of a kind; "" for an unknown kind (no badge). */
@@ -263,7 +256,7 @@ const styles = StyleSheet.create({
     height: RING_SIZE,
     borderRadius: RING_SIZE / 2,
     borderWidth: 1,
-    borderColor: 'transparent',
+    borderColor: Colors.transparent,
     borderLeftColor: Colors.brand,
     borderBottomColor: Colors.brand,
   },

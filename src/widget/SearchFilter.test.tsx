@@ -8,7 +8,7 @@ import {
   type FilterData,
   type ItemChangedValue,
 } from './FilterCategory';
-import { renderInHosts as renderWithProviders } from './hosts.testutil';
+import { renderInHosts as renderWithProviders } from '../test/hosts';
 import { SearchFilter } from './SearchFilter';
 
 function tiles(

@@ -1,10 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { Colors } from '../constant/Colors';
+import { Text } from '../theme/Text';
+
+import { Colors } from '../theme/Colors';
 import { Images } from '../constant/images';
 import { CustomIconButton } from './CustomIconButton';
-import { useCloseHostLayer } from './DialogHost';
+import { useCloseHostLayer } from '../overlay/DialogHost';
 import {
   SelectItem,
   type FilterCategory,
@@ -13,6 +15,7 @@ import {
   type ItemChangedValue,
   type SearchInputItem,
 } from './FilterCategory';
+import { FontSize } from '../theme/FontSize';
 
 const selectMark = Images['images/search_item_select.png'];
 const arrowDown = Images['images/arrow_down.png'];
@@ -255,7 +258,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  title: { fontSize: 13, color: Colors.text },
+  title: { fontSize: FontSize.md, color: Colors.text },
   hidden: { display: 'none' },
   gridRow: { flexDirection: 'row', gap: 10, marginBottom: 10 },
   cell: { flex: 1, aspectRatio: 2.5 },
@@ -268,7 +271,7 @@ const styles = StyleSheet.create({
   },
   tileOn: { backgroundColor: Colors.filterSelected },
   tileOff: { backgroundColor: Colors.lightPanel },
-  tileText: { fontSize: 12, textAlign: 'center' },
+  tileText: { fontSize: FontSize.base, textAlign: 'center' },
   mark: { position: 'absolute', right: 0, bottom: 0 },
   range: { flexDirection: 'row', alignItems: 'center' },
   rangeDash: { flex: 1, textAlign: 'center', color: Colors.text },
@@ -280,7 +283,7 @@ const styles = StyleSheet.create({
     borderRadius: 80,
     backgroundColor: Colors.lightPanel,
     textAlign: 'center',
-    fontSize: 12,
+    fontSize: FontSize.base,
     color: Colors.text,
   },
   bar: {
@@ -301,5 +304,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 30,
     borderBottomRightRadius: 30,
   },
-  barText: { color: Colors.white, fontSize: 14 },
+  barText: { color: Colors.white, fontSize: FontSize.lg },
 });

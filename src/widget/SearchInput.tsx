@@ -1,9 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 
-import { Colors } from '../constant/Colors';
+import { Colors } from '../theme/Colors';
 import { Images } from '../constant/images';
 import { useControllerText, type TextController } from './TextController';
+import { FontSize } from '../theme/FontSize';
 
 const magnifier = Images['images/search.png'];
 
@@ -52,5 +53,5 @@ const styles = StyleSheet.create({
     borderRadius: 5,
   },
   icon: { marginHorizontal: 8 },
-  input: { flex: 1, fontSize: 13, padding: 0, color: Colors.text },
+  input: { flex: 1, fontSize: FontSize.md, padding: 0, color: Colors.text },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { Navigator } from '../navigation/Navigator';
-import { renderInHosts as renderWithProviders } from './hosts.testutil';
+import { renderInHosts as renderWithProviders } from '../test/hosts';
 import { TopTitle } from './TopTitle';
 
 let pop: jest.SpyInstance;

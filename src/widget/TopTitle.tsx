@@ -1,13 +1,16 @@
 import React, { type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../constant/Colors';
+import { Text } from '../theme/Text';
+
+import { Colors } from '../theme/Colors';
 import { Images } from '../constant/images';
 import { Navigator } from '../navigation/Navigator';
 import { CustomIconButton } from './CustomIconButton';
+import { FontSize } from '../theme/FontSize';
 
 /** Default tint of the back arrow. */
-const backArrowGrey = '#838280';
+const backArrowGrey = Colors.darkGrey;
 const backPicture = Images['images/back.png'];
 
 export interface TopTitleProps {
@@ -38,7 +41,7 @@ export function TopTitle({
     if (backRoute === undefined) {
       Navigator.pop(popResult);
     } else {
-      void Navigator.popAndPushNamed(backRoute);
+      void Navigator.openFromData('popAndPush', backRoute);
     }
   };
   return (
@@ -89,7 +92,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 15, fontWeight: '500' },
+  title: { fontSize: FontSize.xl, fontWeight: '500' },
   back: { position: 'absolute', left: -10, top: -10 },
   action: { position: 'absolute', right: 0, top: 0 },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { Form, FormController } from './Form';
-import { renderInHosts as renderWithProviders } from './hosts.testutil';
+import { renderInHosts as renderWithProviders } from '../test/hosts';
 import { TextController } from './TextController';
 import { filterInput, UnderlineInput } from './UnderlineInput';
 

@@ -1,12 +1,15 @@
 import React, { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Colors } from '../constant/Colors';
+import { Text } from '../theme/Text';
+
+import { Colors } from '../theme/Colors';
 import { useFormField } from './Form';
 import { useControllerText, type TextController } from './TextController';
 import { AssetImage } from './AssetImage';
+import { FontSize } from '../theme/FontSize';
 
-const errorRed = '#D32F2F';
+const errorRed = Colors.errorRed;
 
 export interface UnderlineInputProps {
   labelText?: string;
@@ -81,8 +84,8 @@ export function UnderlineInput(props: UnderlineInputProps) {
           style={[
             styles.label,
             floated
-              ? { fontSize: (fontSize ?? 16) * 0.75, top: 0 }
-              : { fontSize: fontSize ?? 16, top: 22 },
+              ? { fontSize: (fontSize ?? FontSize.xxl) * 0.75, top: 0 }
+              : { fontSize: fontSize ?? FontSize.xxl, top: 22 },
             { color: focused ? Colors.brand : Colors.secondaryText },
           ]}
           pointerEvents="none"
@@ -144,10 +147,10 @@ const styles = StyleSheet.create({
   field: { paddingTop: 18, justifyContent: 'flex-end' },
   label: { position: 'absolute', left: 0 },
   line: { flexDirection: 'row', alignItems: 'flex-end', borderBottomWidth: 1 },
-  prefix: { fontSize: 15, color: Colors.text, paddingBottom: 10, marginRight: 4 },
+  prefix: { fontSize: FontSize.xl, color: Colors.text, paddingBottom: 10, marginRight: 4 },
   input: {
     flex: 1,
-    fontSize: 15,
+    fontSize: FontSize.xl,
     color: Colors.text,
     paddingLeft: 0,
     paddingTop: 4,
@@ -161,5 +164,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  error: { color: errorRed, fontSize: 12, marginTop: 4 },
+  error: { color: errorRed, fontSize: FontSize.base, marginTop: 4 },
 });

@@ -4,7 +4,7 @@ import React from 'react';
 import { ServiceClient, Result } from '../../http/ServiceClient';
 import * as NavigatorModule from '../../navigation/Navigator';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { Loading } from '../../widget/Loading';
+import { Loading } from '../../overlay/Loading';
 import { Budget, calculatorReqVoText } from './Budget';
 import {
   calculatorList,

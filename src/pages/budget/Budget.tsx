@@ -2,13 +2,13 @@
 import React, { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Colors } from '../../constant/Colors';
+import { Colors } from '../../theme/Colors';
 import { asRecord, readRecords } from '../../constant/read';
-import { Home } from '../../Home';
+import { Home } from '../../widget/Home';
 import { ServiceClient, type Result } from '../../http/ServiceClient';
 import { useRouteArgs } from '../../navigation/Navigator';
 import { useGlobalState } from '../../redux/GlobalState';
-import { Loading } from '../../widget/Loading';
+import { Loading } from '../../overlay/Loading';
 import { BudgetAdvertCarousel } from './BudgetAdvertCarousel';
 import {
   MaterialSelect,

@@ -5,18 +5,20 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '../../constant/Colors';
+import { Text } from '../../theme/Text';
+
+import { Colors } from '../../theme/Colors';
 import { AssetImage } from '../../widget/AssetImage';
 import { BudgetColors } from './budgetStyle';
 import type { FieldSpec } from './budgetState';
 import { filterInput } from './budgetValidation';
+import { FontSize } from '../../theme/FontSize';
 
 export function PictureButton({
   label,
@@ -229,12 +231,18 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     paddingHorizontal: 10,
   },
-  input: { flex: 1, fontSize: 12, paddingVertical: 10, color: Colors.text, minWidth: 20 },
+  input: {
+    flex: 1,
+    fontSize: FontSize.base,
+    paddingVertical: 10,
+    color: Colors.text,
+    minWidth: 20,
+  },
   readOnly: { color: Colors.secondaryText },
-  unit: { fontSize: 12, color: Colors.secondaryText, marginLeft: 4 },
-  error: { fontSize: 11, color: BudgetColors.red, marginTop: 2, marginLeft: 10 },
+  unit: { fontSize: FontSize.base, color: Colors.secondaryText, marginLeft: 4 },
+  error: { fontSize: FontSize.sm, color: BudgetColors.red, marginTop: 2, marginLeft: 10 },
   select: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 30 },
-  selectText: { fontSize: 12 },
+  selectText: { fontSize: FontSize.base },
   arrow: { marginLeft: 3 },
   menu: {
     position: 'absolute',
@@ -248,7 +256,7 @@ const styles = StyleSheet.create({
   },
   menuScroll: { maxHeight: 320 },
   menuItem: { paddingHorizontal: 16, paddingVertical: 10 },
-  menuText: { fontSize: 12, color: Colors.secondaryText },
+  menuText: { fontSize: FontSize.base, color: Colors.secondaryText },
   menuSelected: { color: Colors.text, fontWeight: 'bold' },
   radioRow: { height: 30, flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   radioOuter: {
@@ -261,5 +269,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   radioInner: { width: 8, height: 8, borderRadius: 4, backgroundColor: BudgetColors.accent },
-  radioLabel: { marginLeft: 5, fontSize: 12 },
+  radioLabel: { marginLeft: 5, fontSize: FontSize.base },
 });

@@ -1,13 +1,16 @@
 // The product bar, the part bar and the picker panel over the page.
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../constant/Colors';
+import { Text } from '../../theme/Text';
+
+import { Colors } from '../../theme/Colors';
 import { MaterialDict } from '../../dict/MaterialDict';
 import { CustomIconButton } from '../../widget/CustomIconButton';
 import { AssetImage } from '../../widget/AssetImage';
-import { PictureButton } from './BudgetInputs';
+import { TilePanel } from '../../widget/TilePanel';
 import { BudgetColors } from './budgetStyle';
+import { FontSize } from '../../theme/FontSize';
 
 /** A bar that can bring one of its entries to its start. */
 export interface BarScroller {
@@ -149,7 +152,7 @@ export const MaterialSelect = forwardRef<BarScroller, MaterialSelectProps>(funct
             onTap: () => onMaterial(name),
           }))}
           background={Colors.white}
-          fontSize={14}
+          fontSize={FontSize.lg}
           textColor={Colors.text}
           dotColor={Colors.white}
         />
@@ -176,7 +179,7 @@ export const SecondMaterialSelect = forwardRef<BarScroller, MaterialSelectProps>
               onTap: () => onPart(name, id),
             }))}
             background={BudgetColors.chip}
-            fontSize={12}
+            fontSize={FontSize.base}
             textColor={Colors.white}
             dotColor={BudgetColors.chip}
           />
@@ -196,35 +199,6 @@ export interface TopDirectRouteProps {
   onPartTile: (index: number, name: string, id: string) => void;
 }
 
-function getRouteBox(
-  index: number,
-  size: number,
-  gap: number,
-  label: string,
-  picture: string | null,
-  onTap: () => void,
-) {
-  return (
-    <Pressable
-      key={index + label}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onTap}
-      android_ripple={{ color: 'rgba(255,255,255,0.2)' }}
-      style={[styles.tile, { width: size, height: size, marginLeft: gap }]}
-    >
-      {picture ? <AssetImage path={picture} width={25} tint={Colors.white} /> : null}
-      <Text style={[styles.tileText, picture ? styles.tileTextBelow : null]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function rowsOf<T>(list: T[]): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < list.length; i += 4) rows.push(list.slice(i, i + 4));
-  return rows;
-}
-
 /** The picker panel (`topDirectRoute`): the products, or the parts of the current product. */
 export function TopDirectRoute({
   showSecondMaterial,
@@ -233,9 +207,6 @@ export function TopDirectRoute({
   onProductTile,
   onPartTile,
 }: TopDirectRouteProps) {
-  const { width } = useWindowDimensions();
-  const size = (width - 95) / 4;
-  const gap = 15;
   const tiles: { label: string; picture: string | null; onTap: () => void }[] = showSecondMaterial
     ? (MaterialDict.partsOf(currentMaterial) ?? []).map(([name, id], i) => ({
         label: name,
@@ -247,31 +218,14 @@ export function TopDirectRoute({
         picture: e.picture,
         onTap: () => onProductTile(i, e.name),
       }));
-  let index = 0;
   return (
-    <View style={styles.panel} accessibilityViewIsModal>
-      <View style={styles.panelHead}>
-        <Text style={styles.panelTitle} accessibilityRole="header">
-          {showSecondMaterial ? '选择部位' : '选择物料'}
-        </Text>
-        <PictureButton
-          label="关闭"
-          path="images/close.png"
-          width={20}
-          tint={Colors.white}
-          onPress={onClose}
-          hitSlop={8}
-        />
-      </View>
-      {rowsOf(tiles).map((row, r) => (
-        <View key={r} style={[styles.tileRow, { marginTop: r === 0 ? 20 : 15 }]}>
-          {row.map((t, c) => {
-            const i = index++;
-            return getRouteBox(i, size, c === 0 ? 0 : gap, t.label, t.picture, t.onTap);
-          })}
-        </View>
-      ))}
-    </View>
+    <TilePanel
+      title={showSecondMaterial ? '选择部位' : '选择物料'}
+      closeLabel="关闭"
+      tiles={tiles.map((t) => ({ label: t.label, icon: t.picture, onPress: t.onTap }))}
+      onClose={onClose}
+      labelStyle={styles.tileText}
+    />
   );
 }
 
@@ -297,26 +251,6 @@ const styles = StyleSheet.create({
   barList: { height: 40, marginHorizontal: 5 },
   barContent: { paddingRight: 5, alignItems: 'center' },
   entry: { height: 40, paddingHorizontal: 5, alignItems: 'center', justifyContent: 'center' },
-  dot: { fontSize: 40, lineHeight: 12, height: 10, marginTop: -6 },
-  panel: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: BudgetColors.panel,
-    paddingHorizontal: 25,
-    paddingTop: 15,
-    paddingBottom: 20,
-  },
-  panelHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  panelTitle: { fontSize: 18, color: Colors.white },
-  tileRow: { flexDirection: 'row' },
-  tile: {
-    backgroundColor: BudgetColors.dark,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tileText: { color: Colors.white, fontSize: 13 },
-  tileTextBelow: { marginTop: 2 },
+  dot: { fontSize: FontSize.display, lineHeight: 12, height: 10, marginTop: -6 },
+  tileText: { color: Colors.white, fontSize: FontSize.md },
 });

@@ -1,16 +1,19 @@
 // The step bar, the frame every step shares (badge, cover, operation area), the reset button
 // and the locked-paper banner.
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Colors } from '../../constant/Colors';
-import { showDialog } from '../../widget/DialogHost';
-import { MessageConfirmDialog } from '../../widget/MessageConfirmDialog';
-import type { LockedPaperRecord } from '../paper/LockedPaperRecord';
+import { Text } from '../../theme/Text';
+
+import { Colors } from '../../theme/Colors';
+import { showDialog } from '../../overlay/DialogHost';
+import { MessageConfirmDialog } from '../../overlay/MessageConfirmDialog';
+import type { LockedPaperRecord } from '../../dict/LockedPaperRecord';
 import { AssetImage } from '../../widget/AssetImage';
 import { PictureButton } from './BudgetInputs';
 import { lockTipText, type Step } from './budgetState';
 import { BudgetColors } from './budgetStyle';
+import { FontSize } from '../../theme/FontSize';
 
 export function showNotOpen(): void {
   void showDialog(() => <MessageConfirmDialog message="功能暂未开放" width={300} height={100} />);
@@ -225,7 +228,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipText: { color: Colors.white, fontSize: 12 },
+  chipText: { color: Colors.white, fontSize: FontSize.base },
   connector: { width: 11, height: 1.2, backgroundColor: BudgetColors.accent },
   cover: {
     position: 'absolute',
@@ -233,7 +236,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'transparent',
+    backgroundColor: Colors.transparent,
   },
   badge: {
     position: 'absolute',
@@ -246,12 +249,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 3,
   },
-  badgeText: { color: Colors.secondaryText, fontSize: 12 },
+  badgeText: { color: Colors.secondaryText, fontSize: FontSize.base },
   operation: { alignItems: 'center', paddingBottom: 15 },
   divider: { alignSelf: 'stretch', height: 0.5, backgroundColor: Colors.divider },
   resetPlace: { marginTop: 10 },
   reset: { height: 30, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  resetText: { marginLeft: 1, fontSize: 12, color: BudgetColors.resetText },
+  resetText: { marginLeft: 1, fontSize: FontSize.base, color: BudgetColors.resetText },
   action: {
     width: 120,
     height: 40,
@@ -261,7 +264,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 5,
   },
-  actionText: { color: Colors.white, fontSize: 14 },
+  actionText: { color: Colors.white, fontSize: FontSize.lg },
   lockTip: {
     backgroundColor: BudgetColors.red,
     paddingHorizontal: 15,
@@ -269,5 +272,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  lockText: { flex: 1, color: Colors.white, marginLeft: 5, marginRight: 8, fontSize: 13 },
+  lockText: { flex: 1, color: Colors.white, marginLeft: 5, marginRight: 8, fontSize: FontSize.md },
 });

@@ -1,8 +1,10 @@
 // Step one: the product's sizes, printing, paper size and grain.
 import React, { type Dispatch } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../constant/Colors';
+import { Text } from '../../theme/Text';
+
+import { Colors } from '../../theme/Colors';
 import { CustomSwitch } from '../../widget/CustomSwitch';
 import { pget } from './budgetParams';
 import { AssetImage } from '../../widget/AssetImage';
@@ -18,6 +20,7 @@ import {
   type FieldSpec,
 } from './budgetState';
 import { BudgetColors } from './budgetStyle';
+import { FontSize } from '../../theme/FontSize';
 
 const FACES = [
   ['单面', '1'],
@@ -248,25 +251,25 @@ export function FirstStep({ state, dispatch, onOftenSize, onOftenSpec }: FirstSt
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 15, paddingTop: 10 },
-  title: { fontSize: 14, color: Colors.text, marginBottom: 8 },
+  title: { fontSize: FontSize.lg, color: Colors.text, marginBottom: 8 },
   fieldRow: { flexDirection: 'row', alignItems: 'flex-start', paddingBottom: 10 },
-  times: { fontSize: 14, color: Colors.secondaryText, marginTop: 9 },
+  times: { fontSize: FontSize.lg, color: Colors.secondaryText, marginTop: 9 },
   often: { marginLeft: 6, marginTop: 9 },
   divider: { height: 0.5, backgroundColor: Colors.divider },
   blank: { height: 0.5 },
   printRow: { height: 60, flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 14, color: Colors.text },
+  label: { fontSize: FontSize.lg, color: Colors.text },
   selects: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  plus: { fontSize: 12, color: Colors.secondaryText, marginHorizontal: 2 },
+  plus: { fontSize: FontSize.base, color: Colors.secondaryText, marginHorizontal: 2 },
   specRow: { minHeight: 50, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   specSwitch: { marginLeft: 10 },
-  tip: { fontSize: 12, color: Colors.secondaryText, marginLeft: 10 },
+  tip: { fontSize: FontSize.base, color: Colors.secondaryText, marginLeft: 10 },
   chips: { marginRight: 8 },
   chip: { height: 18, justifyContent: 'center', alignItems: 'center', marginBottom: 2 },
   chipSelected: { width: 55 },
   chipOther: { width: 45, backgroundColor: BudgetColors.chip },
   chipPicture: { position: 'absolute', top: 0, left: 0, width: 55, height: 18 },
-  chipText: { color: Colors.white, fontSize: 11 },
+  chipText: { color: Colors.white, fontSize: FontSize.sm },
   radioRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingBottom: 4 },
-  radioTitle: { fontSize: 12, color: Colors.text, width: 56 },
+  radioTitle: { fontSize: FontSize.base, color: Colors.text, width: 56 },
 });

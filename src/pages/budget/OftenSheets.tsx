@@ -1,13 +1,16 @@
 // The two pickers of ready-made sizes: common product sizes and common paper sizes.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../constant/Colors';
+import { Text } from '../../theme/Text';
+
+import { Colors } from '../../theme/Colors';
 import { asRecord, isRecord, readBool, readList, readRecords, readText } from '../../constant/read';
-import { showModalBottomSheetCustom } from '../../widget/showModalBottomSheetCustom';
+import { showModalBottomSheetCustom } from '../../overlay/showModalBottomSheetCustom';
 import { AssetImage } from '../../widget/AssetImage';
 import { PictureButton } from './BudgetInputs';
 import { textForm } from './budgetState';
+import { FontSize } from '../../theme/FontSize';
 
 export interface OftenEntry {
   text: string;
@@ -110,7 +113,7 @@ export function showOftenSheet(
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 14, marginLeft: 15, color: Colors.text },
+  title: { fontSize: FontSize.lg, marginLeft: 15, color: Colors.text },
   close: { padding: 8 },
   list: { flex: 1 },
   divider: { height: 0.5, backgroundColor: Colors.divider },
@@ -120,5 +123,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 12,
   },
-  rowText: { marginLeft: 5, color: Colors.secondaryText, fontSize: 13 },
+  rowText: { marginLeft: 5, color: Colors.secondaryText, fontSize: FontSize.md },
 });

@@ -1,8 +1,10 @@
 // Step two: paper price, quantity, page count and the finishing processes.
 import React, { type Dispatch } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Colors } from '../../constant/Colors';
+import { Text } from '../../theme/Text';
+
+import { Colors } from '../../theme/Colors';
 import { CustomSwitch } from '../../widget/CustomSwitch';
 import { pget } from './budgetParams';
 import { BudgetInput, BudgetSelect } from './BudgetInputs';
@@ -16,6 +18,7 @@ import {
   type FieldSpec,
 } from './budgetState';
 import { BudgetColors } from './budgetStyle';
+import { FontSize } from '../../theme/FontSize';
 
 export interface SecondStepProps {
   state: BudgetPageState;
@@ -124,7 +127,7 @@ export function SecondStep({ state, dispatch }: SecondStepProps) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 15, paddingTop: 10 },
-  label: { fontSize: 14, color: Colors.text, marginVertical: 8 },
+  label: { fontSize: FontSize.lg, color: Colors.text, marginVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingBottom: 10 },
   gap: { width: 8 },
   switch: { marginLeft: 10, marginTop: 6 },
@@ -137,6 +140,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { fontSize: 12 },
+  pillText: { fontSize: FontSize.base },
   pillSelect: { flexDirection: 'row', alignItems: 'center', marginLeft: 2 },
 });

@@ -4,17 +4,18 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { Colors } from '../../constant/Colors';
+import { Text } from '../../theme/Text';
+
+import { Colors } from '../../theme/Colors';
 import { readText } from '../../constant/read';
-import { showDialog } from '../../widget/DialogHost';
-import { MessageConfirmDialog } from '../../widget/MessageConfirmDialog';
-import { showModalBottomSheetCustom } from '../../widget/showModalBottomSheetCustom';
+import { showDialog } from '../../overlay/DialogHost';
+import { MessageConfirmDialog } from '../../overlay/MessageConfirmDialog';
+import { showModalBottomSheetCustom } from '../../overlay/showModalBottomSheetCustom';
 import { AssetImage } from '../../widget/AssetImage';
 import { PictureButton } from './BudgetInputs';
 import {
@@ -29,6 +30,7 @@ import {
 import { dosageList, historyList, type BudgetPageState } from './budgetState';
 import { ResetButton, SetupButton } from './BudgetStepFrame';
 import { BudgetColors } from './budgetStyle';
+import { FontSize } from '../../theme/FontSize';
 
 const REPORT_TEXT =
   '抱歉！您本次运算所有参数，我们已记录备案，我们会尽快验证！以便更好的为您服务！非常感谢！！！';
@@ -205,18 +207,18 @@ const styles = StyleSheet.create({
   inner: { paddingHorizontal: 15 },
   resultDivider: { height: 0.5, backgroundColor: BudgetColors.resultDivider },
   resultRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  resultLabel: { fontSize: 12, color: Colors.text },
-  subCost: { color: BudgetColors.red, fontSize: 20, fontWeight: 'bold' },
-  yuan: { marginLeft: 5, fontSize: 12, color: Colors.text },
+  resultLabel: { fontSize: FontSize.base, color: Colors.text },
+  subCost: { color: BudgetColors.red, fontSize: FontSize.emphasis, fontWeight: 'bold' },
+  yuan: { marginLeft: 5, fontSize: FontSize.base, color: Colors.text },
   detailButton: { marginLeft: 10, width: 24, height: 24, justifyContent: 'center' },
   flex: { flex: 1 },
   best: { alignItems: 'center' },
-  bestText: { fontSize: 10, color: BudgetColors.green },
+  bestText: { fontSize: FontSize.xs, color: BudgetColors.green },
   historyHead: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginBottom: 5 },
-  historyTitle: { marginLeft: 2, color: Colors.secondaryText, fontSize: 12 },
+  historyTitle: { marginLeft: 2, color: Colors.secondaryText, fontSize: FontSize.base },
   tableRow: { flexDirection: 'row' },
   cell: { paddingLeft: 15, paddingVertical: 3, justifyContent: 'center' },
-  cellText: { color: Colors.secondaryText, fontSize: 12 },
+  cellText: { color: Colors.secondaryText, fontSize: FontSize.base },
   col1: { width: 120 },
   col3: { width: 60 },
   colFlex: { flex: 1 },
@@ -224,7 +226,7 @@ const styles = StyleSheet.create({
   deleteIcon: { marginLeft: 10 },
   sheetContent: { paddingBottom: 100 },
   sheetHead: { paddingLeft: 15, paddingBottom: 10 },
-  sheetTitle: { fontSize: 14, color: Colors.text, marginTop: 12 },
+  sheetTitle: { fontSize: FontSize.lg, color: Colors.text, marginTop: 12 },
   sheetClose: {
     position: 'absolute',
     right: 0,
@@ -237,9 +239,9 @@ const styles = StyleSheet.create({
   sheetDivider: { height: 0.5, backgroundColor: Colors.divider },
   sheetLines: { paddingHorizontal: 15, paddingVertical: 10 },
   sheetLine: { flexDirection: 'row', paddingVertical: 5 },
-  sheetLabel: { width: 110, color: Colors.secondaryText, fontSize: 13 },
-  sheetValue: { flex: 1, color: Colors.secondaryText, fontSize: 13 },
-  bagNote: { color: Colors.divider, marginTop: 10, fontSize: 13 },
+  sheetLabel: { width: 110, color: Colors.secondaryText, fontSize: FontSize.md },
+  sheetValue: { flex: 1, color: Colors.secondaryText, fontSize: FontSize.md },
+  bagNote: { color: Colors.divider, marginTop: 10, fontSize: FontSize.md },
   total: {
     marginHorizontal: 15,
     marginVertical: 10,
@@ -247,7 +249,7 @@ const styles = StyleSheet.create({
     backgroundColor: BudgetColors.accent,
     alignItems: 'center',
   },
-  totalText: { color: Colors.white, fontSize: 14 },
+  totalText: { color: Colors.white, fontSize: FontSize.lg },
   sheetIcons: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 10 },
   reportIcon: { marginLeft: 15 },
 });

@@ -11,7 +11,7 @@ import {
   type AnyRecord,
 } from '../../constant/read';
 import { MaterialDict } from '../../dict/MaterialDict';
-import type { LockedPaperRecord } from '../paper/LockedPaperRecord';
+import type { LockedPaperRecord } from '../../dict/LockedPaperRecord';
 import { pget, pset, psetAll, type Params } from './budgetParams';
 import { getValidator, type Limits } from './budgetValidation';
 

@@ -1,18 +1,18 @@
 // Colours of the budget page beyond the app's named ones.
-import { Colors } from '../../constant/Colors';
+import { Colors } from '../../theme/Colors';
 
 export const BudgetColors = {
   accent: Colors.budgetAccent,
   switchOff: Colors.switchOff,
   green: Colors.brand,
-  red: '#F44336',
+  red: Colors.red,
   /** open step chip, part bar */
-  chip: '#838280',
-  dark: '#464646',
+  chip: Colors.darkGrey,
+  dark: Colors.text,
   /** dim layer under the picker panel */
-  dim: 'rgba(70,70,70,0.5)',
-  panel: 'rgba(70,70,70,0.8)',
-  resetText: '#87C4EC',
-  historyHead: '#DCDDDD',
-  resultDivider: '#959595',
+  dim: Colors.textTint50,
+  panel: Colors.textTint80,
+  resetText: Colors.paleBlue,
+  historyHead: Colors.switchOff,
+  resultDivider: Colors.secondaryText,
 };

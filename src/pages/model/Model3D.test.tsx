@@ -4,7 +4,7 @@ import React from 'react';
 import { Result, ServiceClient } from '../../http/ServiceClient';
 import { fakeWebView } from '../../platform/webview.fake';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { Loading } from '../../widget/Loading';
+import { Loading } from '../../overlay/Loading';
 import { Model, modelListState } from './Model3D';
 
 const GROUPS = [

@@ -2,24 +2,24 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors } from '../../constant/Colors';
-import { Common } from '../../constant/Common';
+import { Text } from '../../theme/Text';
+
+import { Colors } from '../../theme/Colors';
+import { Common } from '../../service/Common';
 import { readRecords, readText, type AnyRecord } from '../../constant/read';
 import { ServiceClient } from '../../http/ServiceClient';
 import { useScreenProps } from '../../navigation/Navigator';
 import { WebView, type WebViewController } from '../../platform/webview';
 import { CustomIconButton } from '../../widget/CustomIconButton';
-import { Loading } from '../../widget/Loading';
-import { showModalBottomSheetCustom } from '../../widget/showModalBottomSheetCustom';
+import { Loading } from '../../overlay/Loading';
+import { showModalBottomSheetCustom } from '../../overlay/showModalBottomSheetCustom';
 import { TopTitle } from '../../widget/TopTitle';
-import { PaperColorSelector } from '../paper/sheets/PaperColorSelector';
+import { PaperColorSelector } from '../../widget/PaperColorSelector';
 import { ModelParamSelector, type ChangedValue } from './ModelParamSelector';
 import {
   ModelSelector,
@@ -29,6 +29,8 @@ import {
 } from './ModelSelector';
 import { getHtmlUrl, ViewerCommands } from './viewerAddress';
 import { AssetImage } from '../../widget/AssetImage';
+import { FontSize } from '../../theme/FontSize';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 
 export interface ModelProps {
   paper: AnyRecord;
@@ -44,13 +46,13 @@ export interface LightParams {
   rotation: boolean;
 }
 
-const LightBlue = '#03A9F4';
+const LightBlue = Colors.lightBlue;
 const DEFAULT_LIGHTS: LightParams = {
   ambientLightIntensity: 0.4,
   dirLightIntensity: 0.8,
   rotation: true,
 };
-const SetupGrey = '#838280';
+const SetupGrey = Colors.darkGrey;
 
 interface ModelListState {
   modelGroups: ModelGroupRecord[];
@@ -77,7 +79,7 @@ export function modelListState(data: unknown): ModelListState {
 
 /** The 3D model page: the service's viewer in a web view, driven by commands. */
 export function Model(direct?: Partial<ModelProps>) {
-  const screenProps = useScreenProps<Partial<ModelProps>>();
+  const screenProps = useScreenProps<'Model3D'>();
   const props = { ...screenProps, ...direct };
   const paper = props.paper ?? {};
   const samePapers = props.samePapers ?? [];
@@ -206,7 +208,7 @@ export function Model(direct?: Partial<ModelProps>) {
 
   const { selectedModel, modelCount } = list;
   return (
-    <SafeAreaView style={styles.page}>
+    <ScreenFrame>
       <TopTitle
         title="3D模型展示"
         color={Colors.white}
@@ -282,14 +284,13 @@ export function Model(direct?: Partial<ModelProps>) {
           />
         </View>
       ) : null}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 export const Model3D = Model;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   flex: { flex: 1 },
   modelLine: {
     height: 50,
@@ -297,7 +298,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     justifyContent: 'center',
   },
-  modelLineText: { fontSize: 14, color: Colors.text },
+  modelLineText: { fontSize: FontSize.lg, color: Colors.text },
   grey: { color: Colors.secondaryText },
   text: { color: Colors.text },
   viewer: { flex: 1 },
@@ -305,6 +306,6 @@ const styles = StyleSheet.create({
   button: { width: 100, height: 40, alignItems: 'center', justifyContent: 'center' },
   left: { backgroundColor: LightBlue, borderTopLeftRadius: 30, borderBottomLeftRadius: 30 },
   right: { backgroundColor: Colors.brand, borderTopRightRadius: 30, borderBottomRightRadius: 30 },
-  buttonText: { color: Colors.white, fontSize: 14 },
+  buttonText: { color: Colors.white, fontSize: FontSize.lg },
   params: { position: 'absolute', left: 0, bottom: 0 },
 });

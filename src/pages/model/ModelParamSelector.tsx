@@ -1,12 +1,15 @@
 import Slider from '@react-native-community/slider';
 import React, { useRef, useState } from 'react';
-import { Platform, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
 
-import { Colors } from '../../constant/Colors';
+import { Text } from '../../theme/Text';
+
+import { Colors } from '../../theme/Colors';
 import { numberText } from '../../constant/numberText';
 import { CustomIconButton } from '../../widget/CustomIconButton';
 import { LIGHT_STEPS, stepOf, valueOf } from './lightSteps';
 import { AssetImage } from '../../widget/AssetImage';
+import { FontSize } from '../../theme/FontSize';
 
 export type ChangedValue =
   | { key: 'ambientLightIntensity' | 'dirLightIntensity'; value: number }
@@ -20,7 +23,7 @@ export interface ModelParamSelectorProps {
   onClose: () => void;
 }
 
-const LightGreen = '#C5E59A';
+const LightGreen = Colors.lightGreen;
 
 // react-native-web colours the knob of a switch that is on from a prop of its own
 const webOnThumb = Platform.OS === 'web' ? { activeThumbColor: Colors.brand } : {};
@@ -130,7 +133,7 @@ export function ModelParamSelector(props: ModelParamSelectorProps) {
 const styles = StyleSheet.create({
   panel: {
     height: 170,
-    backgroundColor: 'rgba(0,0,0,0.62)',
+    backgroundColor: Colors.blackPanel,
     paddingLeft: 15,
     paddingTop: 10,
   },
@@ -147,7 +150,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.brand,
     alignItems: 'center',
   },
-  bubbleText: { color: Colors.white, fontSize: 11 },
+  bubbleText: { color: Colors.white, fontSize: FontSize.sm },
   value: { color: Colors.white, marginLeft: 8 },
   switch: { marginLeft: 23, width: 60 },
   close: { position: 'absolute', top: 0, right: 0 },

@@ -1,11 +1,14 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Colors } from '../../constant/Colors';
+import { Text } from '../../theme/Text';
+
+import { Colors } from '../../theme/Colors';
 import { readNumber, readRecords, readText, type AnyRecord } from '../../constant/read';
 import { CustomIconButton } from '../../widget/CustomIconButton';
-import { useCloseHostLayer } from '../../widget/DialogHost';
+import { useCloseHostLayer } from '../../overlay/DialogHost';
 import { AssetImage } from '../../widget/AssetImage';
+import { FontSize } from '../../theme/FontSize';
 
 export type ModelRecord = AnyRecord;
 export type ModelGroupRecord = AnyRecord;
@@ -22,7 +25,7 @@ export interface ModelSelectorProps {
   onChanged: (choice: ModelChoice) => void;
 }
 
-const LightBlue = '#03A9F4';
+const LightBlue = Colors.lightBlue;
 const sameModel = (a: unknown, b: unknown) =>
   a !== undefined && readText(a, 'modelId') === readText(b, 'modelId');
 
@@ -126,7 +129,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headText: { fontSize: 14, color: Colors.text },
+  headText: { fontSize: FontSize.lg, color: Colors.text },
   headClose: { position: 'absolute', right: 0, top: -2.5 },
   selection: {
     height: 45,
@@ -135,12 +138,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.5,
     borderBottomColor: Colors.divider,
   },
-  selectionText: { fontSize: 13, color: Colors.text },
+  selectionText: { fontSize: FontSize.md, color: Colors.text },
   green: { color: Colors.brand },
   list: { height: 545, flexGrow: 0 },
   group: { padding: 15 },
   groupLine: { borderTopWidth: 0.5, borderTopColor: Colors.divider },
-  groupName: { fontSize: 13, marginBottom: 15, color: Colors.text },
+  groupName: { fontSize: FontSize.md, marginBottom: 15, color: Colors.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   tile: {
     backgroundColor: Colors.lightPanel,
@@ -149,7 +152,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: 'transparent',
+    borderColor: Colors.transparent,
   },
   tileSelected: { borderColor: Colors.brand },
   tileText: { color: Colors.secondaryText, textAlign: 'center' },
@@ -157,5 +160,5 @@ const styles = StyleSheet.create({
   button: { width: 100, height: 40, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: LightBlue, borderTopLeftRadius: 30, borderBottomLeftRadius: 30 },
   confirm: { backgroundColor: Colors.brand, borderTopRightRadius: 30, borderBottomRightRadius: 30 },
-  buttonText: { color: Colors.white, fontSize: 14 },
+  buttonText: { color: Colors.white, fontSize: FontSize.lg },
 });

@@ -1,4 +1,5 @@
 // The 3D viewer's address and the script calls on its `modelViewer` object.
+import { htmlPageUrl } from '../../constant/serviceUrl';
 import { numberText } from '../../constant/numberText';
 
 // Characters the full-URI rule keeps, less the three that would cut a value out of the query.
@@ -60,7 +61,7 @@ export function modelJson(model: unknown): string {
 export function getHtmlUrl(input: ViewerAddressInput): string {
   const v = encodeViewerValue;
   return (
-    `http://${input.host}/app/html/model.html?v=0.0.10&paperImg=${v(input.paperImg)}` +
+    htmlPageUrl(`model.html?v=0.0.10&paperImg=${v(input.paperImg)}`, input.host) +
     `&model=${v(modelJson(input.model))}` +
     `&width=${v(numberText(input.width))}` +
     `&height=${v(numberText(input.height))}` +

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { Util } from '../../constant/Common';
+import { Util } from '../../service/Common';
 import { Result, ServiceClient } from '../../http/ServiceClient';
 import { Navigator } from '../../navigation/Navigator';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { Loading } from '../../widget/Loading';
+import { Loading } from '../../overlay/Loading';
 import { Paper } from './PaperDetail';
 import { runShortcutTile, type ShortcutTile } from './PaperShortcutPanel';
 import { CASES, LOGGED_IN, PAPER, VARIANT, paperInfo } from './paperTestData';

@@ -4,16 +4,17 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors } from '../../constant/Colors';
-import { Common, Util } from '../../constant/Common';
+import { Text } from '../../theme/Text';
+
+import { htmlPageUrl, paperPictureUrl, PaperPictureSize } from '../../constant/serviceUrl';
+import { Colors } from '../../theme/Colors';
+import { Common, Util } from '../../service/Common';
 import { Images } from '../../constant/images';
 import { readNumber, readText } from '../../constant/read';
 import { ServiceClient } from '../../http/ServiceClient';
@@ -21,10 +22,9 @@ import { Navigator, useScreenProps } from '../../navigation/Navigator';
 import { useGlobalState } from '../../redux/GlobalState';
 import { CaseCard } from '../../widget/CaseCard';
 import { LightCircleButton } from '../../widget/LightCircleButton';
-import { Loading } from '../../widget/Loading';
-import { showModalBottomSheetCustom } from '../../widget/showModalBottomSheetCustom';
-import { buildLockedPaperRecord } from './LockedPaperRecord';
-import { PaperCarousel } from './PaperCarousel';
+import { Loading } from '../../overlay/Loading';
+import { showModalBottomSheetCustom } from '../../overlay/showModalBottomSheetCustom';
+import { buildLockedPaperRecord } from '../../dict/LockedPaperRecord';
 import {
   applyPriceChange,
   initialPaperState,
@@ -33,24 +33,27 @@ import {
   paperStateFromAnswer,
   type PaperViewState,
 } from './paperDetailState';
-import { paperPictureUrl } from './paperFormat';
-import { PaperShortcutPanel, runShortcutTile, type ShortcutTile } from './PaperShortcutPanel';
-import { PaperZoomView } from './PaperZoomView';
-import { ProgressRing } from './ProgressRing';
-import type { IndexChangeValue } from './sheets/IndexChangeValue';
-import { PaperColorSelector, type ColorChoice } from './sheets/PaperColorSelector';
-import { PaperWeightNormsSelector } from './sheets/PaperWeightNormsSelector';
+import { runShortcutTile, type ShortcutTile } from './PaperShortcutPanel';
+import { TilePanel } from '../../widget/TilePanel';
+import { Carousel } from '../../widget/Carousel';
+import { ZoomView } from '../../widget/ZoomView';
+import { ProgressRing } from '../../widget/ProgressRing';
+import type { IndexChangeValue } from '../../widget/IndexChangeValue';
+import { PaperColorSelector, type ColorChoice } from '../../widget/PaperColorSelector';
+import { PaperWeightNormsSelector } from '../../widget/PaperWeightNormsSelector';
 import { FactoryContact } from './SupplierContact';
 import { AssetImage } from '../../widget/AssetImage';
+import { FontSize } from '../../theme/FontSize';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 
 export interface PaperProps {
   paperId: string;
   picPath?: string;
 }
 
-const PriceRed = '#F44336';
-const NameGrey = '#838280';
-const LightBlue = '#03A9F4';
+const PriceRed = Colors.red;
+const NameGrey = Colors.darkGrey;
+const LightBlue = Colors.lightBlue;
 
 export const SHARE_TITLE = 'oh,买嘎！一大波免费素材新资源！盘他，就盘他……';
 export const SHARE_DESC = '此刻的心情绝对是初恋的感觉！以后做效果图，真的是太方便了……';
@@ -104,7 +107,7 @@ function AttrLine({ label, value, wide }: { label: string; value: string; wide?:
 
 /** The paper detail screen. */
 export function Paper(direct?: Partial<PaperProps>) {
-  const screenProps = useScreenProps<Partial<PaperProps>>();
+  const screenProps = useScreenProps<'PaperDetail'>();
   const paperId = String(direct?.paperId ?? screenProps.paperId ?? '');
   const openedPicPath = direct?.picPath ?? screenProps.picPath;
   const globalState = useGlobalState();
@@ -324,7 +327,7 @@ export function Paper(direct?: Partial<PaperProps>) {
           Util.showShareBox({
             title: SHARE_TITLE,
             desc: SHARE_DESC,
-            webpageUrl: `http://${Common.domain}/app/html/home.html`,
+            webpageUrl: htmlPageUrl('home.html'),
           }),
       },
     ],
@@ -335,8 +338,8 @@ export function Paper(direct?: Partial<PaperProps>) {
     runShortcutTile(tile, {
       logined: globalState.logined,
       showLoginDialog: () => Util.showLoginDialog(),
-      pushNamed: (name, args) => void Navigator.pushNamed(name, args),
-      pushNamedAndRemoveAll: (name) => void Navigator.pushNamedAndRemoveAll(name),
+      pushNamed: (name, args) => void Navigator.openFromData('push', name, args),
+      pushNamedAndRemoveAll: (name) => void Navigator.openFromData('pushAndRemoveAll', name),
     });
   };
 
@@ -344,7 +347,9 @@ export function Paper(direct?: Partial<PaperProps>) {
   const imageHeight = (width / 803) * 553;
   const picNumber = Math.max(1, Math.floor(readNumber(paper, 'picNumber', 1)));
   const urls = s.picPath
-    ? Array.from({ length: picNumber }, (_, i) => paperPictureUrl(Common.domain, s.picPath, i))
+    ? Array.from({ length: picNumber }, (_, i) =>
+        paperPictureUrl(s.picPath, PaperPictureSize.large, i),
+      )
     : [''];
   const name = readText(paper, 'name');
   const cardWidth = (width - 15 - 30) / 2;
@@ -376,7 +381,7 @@ export function Paper(direct?: Partial<PaperProps>) {
     ? 'images/paper_collectioned.png'
     : 'images/paper_collection.png';
   return (
-    <SafeAreaView style={styles.page}>
+    <ScreenFrame>
       <View style={{ height: height }}>
         <ScrollView
           ref={scrollController}
@@ -386,8 +391,11 @@ export function Paper(direct?: Partial<PaperProps>) {
           scrollEventThrottle={16}
         >
           <View style={{ width, height: imageHeight }}>
-            <PaperCarousel
+            <Carousel
               key={`${s.picPath}-${picNumber}`}
+              testID="paper-carousel"
+              placeholder={Images['images/mock/803x553.png'].source}
+              fadeInMs={700}
               urls={urls}
               width={width}
               height={imageHeight}
@@ -564,26 +572,28 @@ export function Paper(direct?: Partial<PaperProps>) {
         {showTopDirectRouteBox ? (
           <>
             <View style={styles.mask} onStartShouldSetResponder={() => true} />
-            <PaperShortcutPanel
-              rows={tiles}
+            <TilePanel
+              title="功能直达"
+              closeLabel="关闭功能直达"
+              tiles={tiles.flat().map((tile) => ({
+                label: tile.label,
+                icon: tile.icon,
+                onPress: () => onTile(tile),
+              }))}
               onClose={_switchShowTopDirectRouteBox}
-              onTile={onTile}
             />
           </>
         ) : null}
 
-        {zoomImageUrl ? (
-          <PaperZoomView url={zoomImageUrl} onClose={() => setZoomImageUrl('')} />
-        ) : null}
+        {zoomImageUrl ? <ZoomView url={zoomImageUrl} onClose={() => setZoomImageUrl('')} /> : null}
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 export const PaperDetail = Paper;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   flex: { flex: 1 },
   circle: {
     position: 'absolute',
@@ -601,17 +611,17 @@ const styles = StyleSheet.create({
     width: 40,
     height: 20,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: Colors.blackHalf,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  counterText: { color: Colors.white, fontSize: 11 },
+  counterText: { color: Colors.white, fontSize: FontSize.sm },
   priceLine: { height: 35, flexDirection: 'row' },
   priceBox: { backgroundColor: PriceRed, justifyContent: 'center', paddingHorizontal: 8 },
-  price: { color: Colors.white, fontSize: 18, fontWeight: '700' },
-  priceUnit: { color: Colors.white, fontSize: 14, fontWeight: '300' },
+  price: { color: Colors.white, fontSize: FontSize.heading, fontWeight: '700' },
+  priceUnit: { color: Colors.white, fontSize: FontSize.lg, fontWeight: '300' },
   nameBox: { flex: 1, backgroundColor: NameGrey, justifyContent: 'center', paddingHorizontal: 8 },
-  nameText: { color: Colors.white, fontSize: 14 },
+  nameText: { color: Colors.white, fontSize: FontSize.lg },
   attrRow: { height: 40, flexDirection: 'row', alignItems: 'center' },
   attrRowBorder: { borderBottomWidth: 1, borderBottomColor: Colors.divider },
   attrLabel: { width: 55, marginLeft: 15, color: Colors.secondaryText },
@@ -624,7 +634,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tipShown: { paddingHorizontal: 10 },
-  tipText: { fontSize: 12, color: Colors.secondaryText },
+  tipText: { fontSize: FontSize.base, color: Colors.secondaryText },
   attrBox: { flexDirection: 'row', backgroundColor: Colors.lightPanel, padding: 15 },
   attrColumn: { flex: 1 },
   attrLine: { height: 25, flexDirection: 'row', alignItems: 'center' },
@@ -648,7 +658,7 @@ const styles = StyleSheet.create({
     width: 35,
     height: 35,
     borderRadius: 5,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: Colors.blackHalf,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -680,6 +690,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 30,
     borderBottomRightRadius: 30,
   },
-  pillText: { color: Colors.white, fontSize: 14 },
-  mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(70,70,70,0.5)' },
+  pillText: { color: Colors.white, fontSize: FontSize.lg },
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: Colors.textTint50 },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Util } from '../../constant/Common';
+import { Util } from '../../service/Common';
 import { ServiceClient } from '../../http/ServiceClient';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { PaperLibrary } from './PaperLibrary';

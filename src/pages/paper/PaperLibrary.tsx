@@ -12,7 +12,6 @@ import {
   Image,
   Platform,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -21,17 +20,20 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Colors } from '../../constant/Colors';
+import { Text } from '../../theme/Text';
+
+import { Colors } from '../../theme/Colors';
 import { Images } from '../../constant/images';
 import { readText, type AnyRecord } from '../../constant/read';
 import { ServiceClient } from '../../http/ServiceClient';
-import { Home, type HomeScaffold } from '../../Home';
+import { Home, type HomeScaffold } from '../../widget/Home';
 import { PaperCard } from '../../widget/PaperCard';
 import { SearchFilter } from '../../widget/SearchFilter';
 import { SearchInput } from '../../widget/SearchInput';
 import { useTextController } from '../../widget/TextController';
 import { TextIconButton } from '../../widget/TextIconButton';
 import { PaperLibraryModel, hasSearchValue, isAtEnd } from './paperSearch';
+import { FontSize } from '../../theme/FontSize';
 
 const HEADER_HEIGHT = 56;
 const GRID_GAP = 5;
@@ -249,7 +251,7 @@ const styles = StyleSheet.create({
   },
   searchBox: { flex: 1, marginRight: 16 },
   action: { flexDirection: 'row', alignItems: 'center' },
-  filterText: { fontSize: 13 },
+  filterText: { fontSize: FontSize.md },
   drawer: {
     flex: 1,
     backgroundColor: Colors.white,

@@ -1,11 +1,7 @@
-import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-
-import { Colors } from '../../constant/Colors';
-import { Images, type ImagePath } from '../../constant/images';
+import type { ImagePath } from '../../constant/images';
 import type { RouteArgs } from '../../navigation/Navigator';
-import { AssetImage } from '../../widget/AssetImage';
 
+// The tiles of "功能直达" and what a tap on one does.
 export interface ShortcutTile {
   label: string;
   icon: ImagePath;
@@ -34,72 +30,3 @@ export function runShortcutTile(tile: ShortcutTile, actions: ShortcutActions): v
   else if (tile.routeRemoveAll) actions.pushNamedAndRemoveAll(tile.routeName);
   else actions.pushNamed(tile.routeName, tile.arguments);
 }
-
-export interface PaperShortcutPanelProps {
-  rows: ShortcutTile[][];
-  onClose: () => void;
-  onTile: (tile: ShortcutTile) => void;
-}
-
-/** "功能直达": the shortcut tiles over the top of the paper screen. */
-export function PaperShortcutPanel({ rows, onClose, onTile }: PaperShortcutPanelProps) {
-  const { width } = useWindowDimensions();
-  const size = (width - 45 - 50) / 4;
-  const close = Images['images/close.png'];
-  return (
-    <View style={styles.panel}>
-      <View style={styles.header}>
-        <Text style={styles.title}>功能直达</Text>
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭功能直达">
-          <Image
-            source={close.source}
-            style={{ width: close.width, height: close.height, tintColor: Colors.white }}
-          />
-        </Pressable>
-      </View>
-      {rows.map((row, r) => (
-        <View key={r} style={[styles.row, { marginTop: r === 0 ? 20 : 15 }]}>
-          {row.map((tile, i) => {
-            return (
-              <Pressable
-                key={tile.label}
-                onPress={() => onTile(tile)}
-                accessibilityRole="button"
-                accessibilityLabel={tile.label}
-                android_ripple={{ color: Colors.secondaryText }}
-                style={[styles.tile, { width: size, height: size, marginLeft: i === 0 ? 0 : 15 }]}
-              >
-                <AssetImage path={tile.icon} width={25} tint={Colors.white} />
-                <Text style={styles.label}>{tile.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: 'rgba(70,70,70,0.8)',
-    paddingTop: 15,
-    paddingBottom: 20,
-    paddingHorizontal: 25,
-  },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: 18, color: Colors.white },
-  row: { flexDirection: 'row' },
-  tile: {
-    backgroundColor: Colors.text,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  label: { color: Colors.white, marginTop: 6 },
-});

@@ -5,8 +5,8 @@ import { Result, ServiceClient } from '../../http/ServiceClient';
 import { fakeLocation } from '../../platform/location.fake';
 import { fakePermissions } from '../../platform/permissions.fake';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { Loading } from '../../widget/Loading';
-import { showModalBottomSheetCustom } from '../../widget/showModalBottomSheetCustom';
+import { Loading } from '../../overlay/Loading';
+import { showModalBottomSheetCustom } from '../../overlay/showModalBottomSheetCustom';
 import { canSubmit, contactForm, FactoryContact, initialContactParams } from './SupplierContact';
 import { LOGGED_IN, PAPER, USER } from './paperTestData';
 

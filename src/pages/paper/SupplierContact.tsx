@@ -1,27 +1,22 @@
 import React, { useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { Colors } from '../../constant/Colors';
+import { Text } from '../../theme/Text';
+
+import { Colors } from '../../theme/Colors';
 import { Images } from '../../constant/images';
 import { readText, type AnyRecord } from '../../constant/read';
-import { checkPermissions, checkServiceStatus, PERMISSIONS } from '../../constant/UtilPermission';
+import { checkPermissions, checkServiceStatus, PERMISSIONS } from '../../service/UtilPermission';
 import { ServiceClient } from '../../http/ServiceClient';
 import { getLocationFix } from '../../platform/location';
 import { useGlobalState } from '../../redux/GlobalState';
-import { showDialog, useCloseHostLayer } from '../../widget/DialogHost';
-import { Loading } from '../../widget/Loading';
-import { MessageConfirmDialog } from '../../widget/MessageConfirmDialog';
-import { PaperParamSelector } from './sheets/PaperParamSelector';
+import { showDialog, useCloseHostLayer } from '../../overlay/DialogHost';
+import { Loading } from '../../overlay/Loading';
+import { MessageConfirmDialog } from '../../overlay/MessageConfirmDialog';
+import { PaperParamSelector } from '../../widget/PaperParamSelector';
+import { FontSize } from '../../theme/FontSize';
 
-const LightBlue = '#03A9F4';
+const LightBlue = Colors.lightBlue;
 
 /** The contact request, in the order the form is posted. */
 export type ContactParams = {
@@ -266,7 +261,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.divider,
   },
   label: { color: Colors.secondaryText, marginRight: 15 },
-  input: { flex: 1, fontSize: 12, paddingBottom: 8, paddingTop: 8, color: Colors.text },
+  input: { flex: 1, fontSize: FontSize.base, paddingBottom: 8, paddingTop: 8, color: Colors.text },
   area: { color: Colors.text },
   locate: {
     marginLeft: 15,
@@ -285,7 +280,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: 'transparent',
+    borderColor: Colors.transparent,
   },
   chipSelected: { borderColor: Colors.brand },
   chipText: { color: Colors.text },
@@ -297,5 +292,5 @@ const styles = StyleSheet.create({
   cancel: { backgroundColor: LightBlue, borderTopLeftRadius: 30, borderBottomLeftRadius: 30 },
   confirm: { backgroundColor: Colors.brand, borderTopRightRadius: 30, borderBottomRightRadius: 30 },
   confirmDisabled: { backgroundColor: Colors.divider },
-  buttonText: { color: Colors.white, fontSize: 14 },
+  buttonText: { color: Colors.white, fontSize: FontSize.lg },
 });

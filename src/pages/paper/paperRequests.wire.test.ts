@@ -4,7 +4,8 @@ import { DEMO_TOKEN, type DevService } from '../../../devservice/server';
 import { standInForThisFile } from '../../test/standIn';
 import { configureHosts } from '../../constant/Settings';
 import { ServiceClient } from '../../http/ServiceClient';
-import { createAppStore, setAppStore } from '../../redux/GlobalState';
+import { bindTestStore } from '../../test/renderWithProviders';
+import { createAppStore } from '../../redux/GlobalState';
 import {
   getSearchParams,
   initFilterCopies,
@@ -25,7 +26,7 @@ beforeEach(() => {
   svc.reset();
   svc.control.clearRequests();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  setAppStore(createAppStore({ logined: true, user: USER, token: DEMO_TOKEN }));
+  bindTestStore(createAppStore({ logined: true, user: USER, token: DEMO_TOKEN }));
 });
 
 const last = () => svc.control.lastRequests(1)[0];

@@ -1,0 +1,30 @@
+import React from 'react';
+
+import { htmlPageUrl } from '../../constant/serviceUrl';
+import { Colors } from '../../theme/Colors';
+import { useScreenProps } from '../../navigation/Navigator';
+import { WebView } from '../../platform/webview';
+import { TopTitle } from '../../widget/TopTitle';
+import { ScreenFrame } from '../../widget/ScreenFrame';
+
+export interface AdvertDetailProps {
+  title: string;
+  /** the page's path below "/app/html/" on the service host */
+  path: string;
+}
+
+/** One of the service's advert pages under a title bar; back leads to the paper library. */
+export function AdvertDetail() {
+  const { title, path } = useScreenProps<'AdvertDetail'>();
+  const shownTitle = typeof title === 'string' ? title : '';
+  const shownPath = typeof path === 'string' ? path : '';
+  return (
+    <ScreenFrame
+      titleBar={
+        <TopTitle color={Colors.lightPanel} title={shownTitle} showBack backRoute="/paperLibrary" />
+      }
+    >
+      <WebView url={htmlPageUrl(shownPath)} accessibilityLabel={shownTitle} gestureNavigation />
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,88 @@
+import { Image as NetImage } from 'expo-image';
+import React, { useMemo, useState } from 'react';
+import { Animated, PanResponder, StyleSheet, type GestureResponderEvent } from 'react-native';
+import { Colors } from '../theme/Colors';
+
+export interface ZoomViewProps {
+  url: string;
+  onClose: () => void;
+}
+
+const TAP_SLOP = 6;
+
+function spread(e: GestureResponderEvent): number {
+  const [a, b] = e.nativeEvent.touches;
+  if (!a || !b) return 0;
+  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
+}
+
+/** Full-screen picture: two fingers zoom, one drags; a tap that did not move closes it. */
+export function ZoomView({ url, onClose }: ZoomViewProps) {
+  const [scale] = useState(() => new Animated.Value(1));
+  const [pan] = useState(() => new Animated.ValueXY());
+
+  const responder = useMemo(() => {
+    // gesture bookkeeping, read and written only by the responder's callbacks
+    const g = { current: { scale: 1, x: 0, y: 0, startSpread: 0, startScale: 1, moved: false } };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderGrant: (e) => {
+        g.current.moved = false;
+        g.current.startSpread = spread(e);
+        g.current.startScale = g.current.scale;
+      },
+      onPanResponderMove: (e, s) => {
+        if (Math.abs(s.dx) > TAP_SLOP || Math.abs(s.dy) > TAP_SLOP) g.current.moved = true;
+        if (e.nativeEvent.touches.length >= 2) {
+          g.current.moved = true;
+          const d = spread(e);
+          if (g.current.startSpread === 0) g.current.startSpread = d;
+          else {
+            const next = Math.min(
+              5,
+              Math.max(1, (g.current.startScale * d) / g.current.startSpread),
+            );
+            g.current.scale = next;
+            scale.setValue(next);
+          }
+        } else {
+          pan.setValue({ x: g.current.x + s.dx, y: g.current.y + s.dy });
+        }
+      },
+      onPanResponderRelease: (_e, s) => {
+        if (!g.current.moved) {
+          onClose();
+          return;
+        }
+        g.current.x += s.dx;
+        g.current.y += s.dy;
+      },
+    });
+  }, [onClose, pan, scale]);
+
+  return (
+    <Animated.View
+      style={styles.full}
+      accessibilityRole="imagebutton"
+      accessibilityLabel="关闭大图"
+      accessibilityActions={[{ name: 'activate' }]}
+      onAccessibilityAction={onClose}
+      {...responder.panHandlers}
+    >
+      <Animated.View
+        style={[
+          styles.full,
+          { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] },
+        ]}
+      >
+        <NetImage source={{ uri: url }} contentFit="contain" style={styles.picture} />
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  full: { ...StyleSheet.absoluteFill, backgroundColor: Colors.black },
+  picture: { flex: 1 },
+});
