@@ -1,7 +1,8 @@
 // Rules the account screens share: field checks, the login form and reading login answers.
-import { Util } from '../../constant/Common';
+import { isRecord } from '../../constant/read';
+import type { OpenLoginUserRecord, UserRecord } from '../../dict/Records';
 import type { Result } from '../../http/ServiceClient';
-import type { UserRecord } from '../../redux/actions';
+import { Util } from '../../service/Common';
 
 export const PHONE_ERROR = '手机号格式错误';
 export const PASSWORD_ERROR = '密码长度为6到30位';
@@ -39,7 +40,7 @@ export function readLoginAnswer(result: Result): LoginAnswer | undefined {
   const data = result.data as { user?: unknown; token?: unknown } | null;
   if (data === null || typeof data !== 'object') return undefined;
   const first = Array.isArray(data.user) ? (data.user[0] as unknown) : undefined;
-  if (first === null || typeof first !== 'object' || Array.isArray(first)) return undefined;
+  if (!isRecord(first)) return undefined;
   if (typeof data.token !== 'string' || data.token === '') return undefined;
   return { user: first as UserRecord, token: data.token };
 }
@@ -50,17 +51,9 @@ export function readUserId(result: Result): string | undefined {
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : undefined;
 }
 
-/** The profile of a WeChat or QQ login, handed on to the registration as "userInfo". */
-export interface OpenLoginUserRecord {
-  gender: string;
-  nickname: string;
-  headImgUrl: string;
-  province: string;
-  city: string;
-  [key: string]: string;
-}
-
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+export type { OpenLoginUserRecord };
 
 export function fromWechatProfile(p: {
   sex?: number;
@@ -96,7 +89,7 @@ export function fromQQProfile(p: {
 
 /** An "userInfo" route argument read back, or undefined when it is not such a map. */
 export function readOpenLoginUser(value: unknown): OpenLoginUserRecord | undefined {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   const v = value as Record<string, unknown>;
   return {
     gender: text(v.gender),

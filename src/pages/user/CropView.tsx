@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import {
   Image,
   PanResponder,
@@ -28,6 +28,59 @@ function handleAt(rect: Rect, x: number, y: number): Handle | undefined {
   return 'move';
 }
 
+const WHOLE: Rect = { x: 0, y: 0, width: 1, height: 1 };
+
+function absoluteIn(relative: Rect, shown: Rect): Rect {
+  return {
+    x: shown.x + relative.x * shown.width,
+    y: shown.y + relative.y * shown.height,
+    width: relative.width * shown.width,
+    height: relative.height * shown.height,
+  };
+}
+
+/** The drag on the crop view: which handle it holds and where the rectangle started. */
+class CropGesture {
+  private rect: Rect | undefined;
+  private shown: Rect = { x: 0, y: 0, width: 0, height: 0 };
+  private start: Rect | undefined;
+  private handle: Handle | undefined;
+  readonly responder;
+
+  constructor(
+    private readonly setRelative: (r: Rect) => void,
+    private readonly setDragging: (on: boolean) => void,
+  ) {
+    this.responder = PanResponder.create({
+      onStartShouldSetPanResponder: (e) =>
+        this.rect !== undefined &&
+        handleAt(this.rect, e.nativeEvent.locationX, e.nativeEvent.locationY) !== undefined,
+      onMoveShouldSetPanResponder: () => false,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (e) => {
+        this.start = this.rect;
+        this.handle = this.rect
+          ? handleAt(this.rect, e.nativeEvent.locationX, e.nativeEvent.locationY)
+          : undefined;
+        this.setDragging(true);
+      },
+      onPanResponderMove: (_, g) => {
+        if (!this.start || !this.handle || this.shown.width <= 0) return;
+        const next = dragRect(this.start, this.handle, g.dx, g.dy, this.shown);
+        this.setRelative(relativeTo(next, this.shown));
+      },
+      onPanResponderRelease: () => this.setDragging(false),
+      onPanResponderTerminate: () => this.setDragging(false),
+    });
+  }
+
+  /** The rectangle and the picture as drawn now. */
+  follow(rect: Rect | undefined, shown: Rect): void {
+    this.rect = rect;
+    this.shown = shown;
+  }
+}
+
 export interface CropViewProps {
   uri: string;
   /** the picture's pixel size */
@@ -43,50 +96,19 @@ export interface CropViewProps {
 export function CropView({ uri, picture, onChange }: CropViewProps) {
   const [view, setView] = useState<Size>({ width: 0, height: 0 });
   const shown = useMemo(() => fitPicture(view, picture), [view, picture]);
-  const [rect, setRect] = useState<Rect | undefined>(undefined);
+  // the rectangle relative to the picture, so it follows the view when that is laid out anew
+  const [relative, setRelative] = useState<Rect>(WHOLE);
   const [dragging, setDragging] = useState(false);
+  const rect = shown.width > 0 ? absoluteIn(relative, shown) : undefined;
 
-  // the gesture reads the latest values without being made again
-  const live = useRef({ rect, shown, start: rect, handle: undefined as Handle | undefined });
-  live.current.rect = rect;
-  live.current.shown = shown;
+  const [gesture] = useState(() => new CropGesture(setRelative, setDragging));
+  useEffect(() => {
+    gesture.follow(rect, shown);
+  });
 
   useEffect(() => {
-    setRect(shown.width > 0 ? shown : undefined);
-  }, [shown]);
-
-  useEffect(() => {
-    onChange(rect && shown.width > 0 ? relativeTo(rect, shown) : undefined);
-  }, [rect, shown, onChange]);
-
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: (e) => {
-          const r = live.current.rect;
-          if (!r) return false;
-          return handleAt(r, e.nativeEvent.locationX, e.nativeEvent.locationY) !== undefined;
-        },
-        onMoveShouldSetPanResponder: () => false,
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderGrant: (e) => {
-          const r = live.current.rect;
-          live.current.start = r;
-          live.current.handle = r
-            ? handleAt(r, e.nativeEvent.locationX, e.nativeEvent.locationY)
-            : undefined;
-          setDragging(true);
-        },
-        onPanResponderMove: (_, g) => {
-          const { start, handle, shown: bounds } = live.current;
-          if (!start || !handle) return;
-          setRect(dragRect(start, handle, g.dx, g.dy, bounds));
-        },
-        onPanResponderRelease: () => setDragging(false),
-        onPanResponderTerminate: () => setDragging(false),
-      }),
-    [],
-  );
+    onChange(shown.width > 0 ? relative : undefined);
+  }, [relative, shown, onChange]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -98,7 +120,7 @@ export function CropView({ uri, picture, onChange }: CropViewProps) {
       style={[styles.view, noPageGestures]}
       onLayout={onLayout}
       accessibilityLabel="裁剪区域"
-      {...responder.panHandlers}
+      {...gesture.responder.panHandlers}
     >
       {shown.width > 0 ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
