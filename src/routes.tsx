@@ -15,6 +15,23 @@ import {
   type ScreenName,
 } from './navigation/Navigator';
 import { Budget } from './pages/budget/Budget';
+import { UserFeedback } from './pages/feedback/UserFeedback';
+import { AboutUs } from './pages/login/AboutUs';
+import { CopyrightNotice } from './pages/login/CopyrightNotice';
+import { ForgotPassword } from './pages/login/ForgotPassword';
+import { Login } from './pages/login/Login';
+import { ModifyPassword } from './pages/login/ModifyPassword';
+import { PerfectInfo } from './pages/login/PerfectInfo';
+import { PhoneBind } from './pages/login/PhoneBind';
+import { PrivatePolicy } from './pages/login/PrivatePolicy';
+import { Register } from './pages/login/Register';
+import { About } from './pages/setup/About';
+import { SetUp } from './pages/setup/SetUp';
+import { CitySelect } from './pages/user/CitySelect';
+import { HeadClip } from './pages/user/HeadClip';
+import { HeadUpload } from './pages/user/HeadUpload';
+import { ProfessionSelect } from './pages/user/ProfessionSelect';
+import { ProvinceCitySelect } from './pages/user/ProvinceCitySelect';
 import { Model3D } from './pages/model/Model3D';
 import { PaperDetail } from './pages/paper/PaperDetail';
 import { PaperLibrary } from './pages/paper/PaperLibrary';
@@ -77,7 +94,26 @@ function tabPlaceholder(title: string, currentIndex: number): ComponentType {
 
 const CaseLibraryPlaceholder = tabPlaceholder('/caseLibrary', 1);
 const MessagePlaceholder = tabPlaceholder('/message', 3);
-const UserCenterPlaceholder = tabPlaceholder('/user', 4);
+// Until the user centre is built, its tab leads to the settings page.
+function UserCenterPlaceholder() {
+  return (
+    <Home
+      currentIndex={4}
+      body={
+        <View style={styles.body}>
+          <PlaceholderBody title="/user" />
+          <Pressable
+            accessibilityRole="link"
+            style={styles.back}
+            onPress={() => void Navigator.push('SetUp')}
+          >
+            <Text style={styles.backText}>个人设置</Text>
+          </Pressable>
+        </View>
+      }
+    />
+  );
+}
 
 /**
  * The screen each route name builds. Tab names open without a transition, the others with the
@@ -88,12 +124,12 @@ export const routes: Record<RouteName, ComponentType> = {
   '/caseLibrary': CaseLibraryPlaceholder,
   '/budget': Budget,
   '/user': UserCenterPlaceholder,
-  '/login': pagePlaceholder('/login'),
-  '/feedback': pagePlaceholder('/feedback'),
-  '/register': pagePlaceholder('/register'),
-  '/forgotPassword': pagePlaceholder('/forgotPassword'),
-  '/modifyPassword': pagePlaceholder('/modifyPassword'),
-  '/perfectInfo': pagePlaceholder('/perfectInfo'),
+  '/login': Login,
+  '/feedback': UserFeedback,
+  '/register': Register,
+  '/forgotPassword': ForgotPassword,
+  '/modifyPassword': ModifyPassword,
+  '/perfectInfo': PerfectInfo,
   '/advert': Advert,
   '/report': pagePlaceholder('/report'),
   '/leaveMessage': pagePlaceholder('/leaveMessage'),
@@ -115,19 +151,19 @@ export const internalScreens: Record<ScreenName, ComponentType> = {
   AdvertDetail,
   CaseDetail: pagePlaceholder('CaseDetail'),
   ReportSubSelect: pagePlaceholder('ReportSubSelect'),
-  PhoneBind: pagePlaceholder('PhoneBind'),
-  CopyrightNotice: pagePlaceholder('CopyrightNotice'),
-  PrivatePolicy: pagePlaceholder('PrivatePolicy'),
-  AboutUs: pagePlaceholder('AboutUs'),
-  About: pagePlaceholder('About'),
-  SetUp: pagePlaceholder('SetUp'),
+  PhoneBind,
+  CopyrightNotice,
+  PrivatePolicy,
+  AboutUs,
+  About,
+  SetUp,
   PrivateLetterGroup: pagePlaceholder('PrivateLetterGroup'),
   UpdateUser: pagePlaceholder('UpdateUser'),
-  HeadUpload: pagePlaceholder('HeadUpload'),
-  HeadClip: pagePlaceholder('HeadClip'),
-  ProfessionSelect: pagePlaceholder('ProfessionSelect'),
-  ProvinceCitySelect: pagePlaceholder('ProvinceCitySelect'),
-  CitySelect: pagePlaceholder('CitySelect'),
+  HeadUpload,
+  HeadClip,
+  ProfessionSelect,
+  ProvinceCitySelect,
+  CitySelect,
   OtherUpload: pagePlaceholder('OtherUpload'),
   AttentionManagement: pagePlaceholder('AttentionManagement'),
   FansManagement: pagePlaceholder('FansManagement'),

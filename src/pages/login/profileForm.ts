@@ -5,7 +5,16 @@ export const HEADER_PREFIX = '/images/header/';
 export const BOY_AVATAR = '/images/header/boy.png';
 export const GIRL_AVATAR = '/images/header/girl.png';
 
-export type ProfileForm = Record<string, string>;
+export interface ProfileForm {
+  validateValue: string;
+  sex: string;
+  flag: string;
+  province: string;
+  city: string;
+  profession: string;
+  Ve_nickname: string;
+  headPath: string;
+}
 
 export function initialProfileForm(): ProfileForm {
   const first = UserDict.cities[0];
