@@ -1,22 +1,22 @@
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 import { Settings } from './constant/Settings';
 import { AppNavigator } from './navigation/AppNavigator';
+import { DialogHost } from './overlay/DialogHost';
+import { LoadingOverlay } from './overlay/Loading';
+import { ToastHost } from './overlay/Toast';
 import { init as initLocation } from './platform/location';
-import { installHttpSeam } from './service/appHttpSeam';
 import {
   createAppStore,
   GlobalState,
   MessageStatisticTimer,
   setAppStore,
 } from './redux/GlobalState';
-import { DialogHost } from './overlay/DialogHost';
-import { LoadingOverlay } from './overlay/Loading';
-import { ToastHost } from './overlay/Toast';
+import { installHttpSeam } from './service/appHttpSeam';
 import { Colors } from './theme/Colors';
 
 type AppStore = ReturnType<typeof createAppStore>;

@@ -1,12 +1,6 @@
 import React, { type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from './theme/Text';
-
-import { Advert } from './pages/start/Advert';
-import { AdvertDetail } from './pages/start/AdvertDetail';
-import { Colors } from './theme/Colors';
-import { Home } from './widget/Home';
 import {
   Navigator,
   useRouteArgs,
@@ -35,8 +29,13 @@ import { ProvinceCitySelect } from './pages/user/ProvinceCitySelect';
 import { Model3D } from './pages/model/Model3D';
 import { PaperDetail } from './pages/paper/PaperDetail';
 import { PaperLibrary } from './pages/paper/PaperLibrary';
+import { Advert } from './pages/start/Advert';
+import { AdvertDetail } from './pages/start/AdvertDetail';
 import { Welcome } from './pages/start/Welcome';
+import { Colors } from './theme/Colors';
 import { FontSize } from './theme/FontSize';
+import { Text } from './theme/Text';
+import { Home } from './widget/Home';
 import { ScreenFrame } from './widget/ScreenFrame';
 
 function describe(value: unknown): string {

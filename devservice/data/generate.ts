@@ -25,6 +25,7 @@ import {
   type Pattern,
 } from './codes';
 import { seedAccounts, type AccountState } from './accounts';
+import { seedMessageCentre, type MessageCentreState } from './messages';
 import { Rng } from './random';
 
 export type DataSize = 'small' | 'large' | number;
@@ -170,6 +171,10 @@ export interface DevState {
   downloads: Map<number, number[]>;
   /** userId -> collected paperIds */
   collections: Map<number, number[]>;
+  /** follower userId -> the userIds followed */
+  follows: Map<number, Set<number>>;
+  /** conversations and letters, activity items */
+  messages: MessageCentreState;
   /** registrations, phone bindings, third-party identities, uploads, feedback */
   accounts: AccountState;
   /** free room for later modules (messages, budgets ...), reset with the rest */
@@ -488,6 +493,8 @@ export function generateState(size: DataSize = 'small', seed = 20240301): DevSta
   const cases = makeCases(rng, counts.cases, users, papers);
   const tokens = new Map<string, number>();
   for (const u of users) tokens.set(u.token, u.userId);
+  const messageCentre = seedMessageCentre(users, tokens, papers, cases);
+  // after the other seeds, so that the accounts added here change none of theirs
   const accounts = seedAccounts(users, tokens);
   const collections = new Map<number, number[]>();
   collections.set(
@@ -506,6 +513,7 @@ export function generateState(size: DataSize = 'small', seed = 20240301): DevSta
     downloadQuota: new Map(),
     downloads: new Map(),
     collections,
+    ...messageCentre,
     accounts,
     extra: {},
     config: { downloadQuota: 5 },

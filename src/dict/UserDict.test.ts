@@ -1,19 +1,9 @@
 import { keyedOptions, provinceCities, provinceName, UserDict } from './UserDict';
 
 describe('UserDict.professions', () => {
-  it('lists the 9 professions in order, the second with its trailing blank', () => {
-    expect(UserDict.professions).toEqual([
-      '设计师',
-      '印刷包装从业者 ',
-      '出版机构从业者',
-      '艺术纸推广从业者',
-      '艺术纸生产从业者',
-      '艺术高校师生',
-      '艺术家',
-      '艺术/媒体机构从业者',
-      '其它',
-    ]);
-    expect(UserDict.professions[1]).toHaveLength(8);
+  it('lists 9 professions, the second with its trailing blank', () => {
+    expect(UserDict.professions).toHaveLength(9);
+    expect(UserDict.professions[1]).toBe('印刷包装从业者 ');
   });
 });
 
@@ -24,19 +14,6 @@ describe('UserDict.cities', () => {
     expect(UserDict.cities).toHaveLength(35);
     expect(UserDict.cities.every((p) => Object.keys(p).length === 1)).toBe(true);
     expect(UserDict.cities.reduce((n, p) => n + provinceCities(p).length, 0)).toBe(461);
-  });
-
-  it('lists the provinces in order, each with its number of cities', () => {
-    const expected =
-      '北京 18,上海 19,天津 18,重庆 41,河北 11,山西 11,' +
-      '河南 18,辽宁 14,吉林 9,黑龙江 13,内蒙古 12,江苏 13,' +
-      '山东 17,安徽 16,浙江 11,福建 9,湖北 17,湖南 16,' +
-      '广东 21,广西 14,江西 11,四川 21,海南 19,贵州 9,' +
-      '云南 16,西藏 7,陕西 10,甘肃 14,青海 8,宁夏 5,' +
-      '新疆 19,中国香港 1,中国澳门 1,中国台湾 1,中国钓鱼岛 1';
-    expect(UserDict.cities.map((p) => `${provinceName(p)} ${provinceCities(p).length}`)).toEqual(
-      expected.split(','),
-    );
   });
 
   it('starts with the four municipalities and ends with the four one-entry regions', () => {

@@ -1,6 +1,7 @@
 import { paperPictureUrl, PaperPictureSize } from '../constant/serviceUrl';
-import { formatName, formatWeight } from './paperFormat';
+
 import { buildLockedPaperRecord } from './LockedPaperRecord';
+import { formatName, formatWeight } from './paperFormat';
 import { generatePriceMap, lookupPrice, positionOf, priceKey, splitNorms } from './priceMap';
 
 const threeByTwo = {

@@ -1,9 +1,10 @@
 /** @jest-environment node */
 import { DEMO_TOKEN, startDevService, type DevService } from '../../devservice/server';
-import { standInForThisFile } from '../test/standIn';
 import { configureHosts } from '../constant/Settings';
-import { bindTestStore } from '../test/renderWithProviders';
 import { createAppStore } from '../redux/GlobalState';
+import { bindTestStore } from '../test/renderWithProviders';
+import { standInForThisFile } from '../test/standIn';
+
 import { Http, ServiceClient, type SearchParams } from './ServiceClient';
 
 let svc: DevService;

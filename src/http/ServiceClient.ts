@@ -1,9 +1,10 @@
 import { Platform } from 'react-native';
 
+import { encodeFullUri, encodeQueryComponent, encodeSearchValue } from '../constant/encoders';
 import { serviceHeaders } from '../constant/serviceHeaders';
 import { hostUrl, serviceUrl } from '../constant/serviceUrl';
 import type { StateStore } from '../redux/actions';
-import { encodeFullUri, encodeQueryComponent, encodeSearchValue } from '../constant/encoders';
+
 import { httpSeam } from './httpSeam';
 import { maskJsonText, maskParams, maskQueryText } from './logMask';
 

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { Navigator } from '../navigation/Navigator';
 import { createAppStore } from '../redux/GlobalState';
 import { renderWithProviders } from '../test/renderWithProviders';
+
 import { ServiceClient } from './ServiceClient';
 
 const EXPIRED = '您的登录已失效，请从新登录!';

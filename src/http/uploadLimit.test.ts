@@ -1,5 +1,6 @@
-import { ServiceClient } from './ServiceClient';
 import { configureHosts } from '../constant/Settings';
+
+import { ServiceClient } from './ServiceClient';
 
 // A request object driven by the test: progress, headers and the answer arrive when told.
 class FakeXhr {

@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ReactNode } from 'react';
 
 import { internalScreens, routes } from '../routes';
+import { Colors } from '../theme/Colors';
+
 import {
   isInstantRoute,
   navigationRef,
@@ -12,7 +14,6 @@ import {
   type RouteName,
   type StackParams,
 } from './Navigator';
-import { Colors } from '../theme/Colors';
 
 const Stack = createNativeStackNavigator<Record<string, StackParams | undefined>>();
 

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { LoginAction } from '../redux/GlobalState';
 import { renderWithProviders } from '../test/renderWithProviders';
+
 import { Navigator, navigationRef, type RouteName, type StackParams } from './Navigator';
 
 const loggedIn = { logined: true, user: { userId: 7 }, token: 'tok' };

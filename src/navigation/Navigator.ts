@@ -383,7 +383,7 @@ export const Navigator = {
         : mode === 'popAndPush'
           ? 'popAndPushNamed'
           : 'pushNamed';
-    return (open[member] as (...a: unknown[]) => Promise<unknown>)(name, ...rest);
+    return open[member](name, ...rest);
   },
 
   /** Pushes a screen without a route name: no log, no guard. */

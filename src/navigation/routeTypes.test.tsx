@@ -1,4 +1,5 @@
 import { internalScreens, routes } from '../routes';
+
 import { Navigator, ROUTE_NAMES, SCREEN_NAMES, type ScreenParamMap } from './Navigator';
 
 // Never called: the compiler checks these pushes against the param maps.

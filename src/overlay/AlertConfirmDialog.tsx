@@ -1,11 +1,11 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Colors } from '../theme/Colors';
+import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
 
-import { Colors } from '../theme/Colors';
 import { useCloseHostLayer, useWillPop } from './DialogHost';
-import { FontSize } from '../theme/FontSize';
 
 export interface AlertConfirmDialogProps {
   /** Runs after the dialog has closed through the right button. */

@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { AlertConfirmDialog } from './AlertConfirmDialog';
 import { captureBackKey } from '../test/backKey';
-import { hasOpenHostLayer, showDialog, type DialogOptions } from './DialogHost';
 import { renderInHosts as renderWithProviders } from '../test/hosts';
+
+import { AlertConfirmDialog } from './AlertConfirmDialog';
+import { hasOpenHostLayer, showDialog, type DialogOptions } from './DialogHost';
 import { MessageConfirmDialog } from './MessageConfirmDialog';
 
 let back: ReturnType<typeof captureBackKey>;

@@ -7,8 +7,9 @@ import React, {
 } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { BottomSheetLayer } from './BottomSheetLayer';
 import { Colors } from '../theme/Colors';
+
+import { BottomSheetLayer } from './BottomSheetLayer';
 
 /** The modal barrier's usual dim: black at 54 %. */
 export const defaultBarrierColor = Colors.barrier;

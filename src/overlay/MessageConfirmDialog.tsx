@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Colors } from '../theme/Colors';
+import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
 
-import { Colors } from '../theme/Colors';
 import { useCloseHostLayer } from './DialogHost';
-import { FontSize } from '../theme/FontSize';
 
 export interface MessageConfirmDialogProps {
   message: string;

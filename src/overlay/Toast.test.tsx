@@ -2,8 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { Colors } from '../theme/Colors';
 import { renderInHosts as renderWithProviders } from '../test/hosts';
+import { Colors } from '../theme/Colors';
+
 import { showToast } from './Toast';
 
 beforeEach(() => jest.useFakeTimers());

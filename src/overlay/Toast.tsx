@@ -1,10 +1,9 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../theme/Text';
-
 import { Colors } from '../theme/Colors';
 import { FontSize } from '../theme/FontSize';
+import { Text } from '../theme/Text';
 
 export interface ToastOptions {
   gravity?: 'center' | 'bottom';

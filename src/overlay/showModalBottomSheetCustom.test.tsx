@@ -3,6 +3,8 @@ import React from 'react';
 import { Dimensions, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { captureBackKey } from '../test/backKey';
+import { renderInHosts as renderWithProviders } from '../test/hosts';
+
 import {
   dragReleaseOutcome,
   modalBottomSheetLayout,
@@ -10,7 +12,6 @@ import {
   type DragOutcome,
 } from './BottomSheetLayer';
 import { hasOpenHostLayer, showModalBottomSheet, useCloseHostLayer } from './DialogHost';
-import { renderInHosts as renderWithProviders } from '../test/hosts';
 import { showModalBottomSheetCustom } from './showModalBottomSheetCustom';
 
 const original = Dimensions.get('window');

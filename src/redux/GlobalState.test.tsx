@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { keyValue, secure } from '../platform/storage';
 import { fakeStorage } from '../platform/storage.fake';
+
 import {
   createAppStore,
   GlobalState,

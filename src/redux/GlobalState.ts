@@ -1,8 +1,10 @@
 import { configureStore, createListenerMiddleware, type StoreEnhancer } from '@reduxjs/toolkit';
 import { useSelector } from 'react-redux';
 
+import { currentStore, setCurrentStore } from '../constant/storeSlot';
 import { maskJsonText } from '../http/logMask';
 import { keyValue, secure } from '../platform/storage';
+
 import {
   type GlobalAction,
   type GlobalStateShape,
@@ -10,7 +12,6 @@ import {
   type UserRecord,
 } from './actions';
 import { MessageStatisticTimer } from './MessageStatisticTimer';
-import { currentStore, setCurrentStore } from '../constant/storeSlot';
 
 export {
   LoginAction,

@@ -1,4 +1,5 @@
 import { Result, ServiceClient } from '../http/ServiceClient';
+
 import {
   createAppStore,
   GlobalState,

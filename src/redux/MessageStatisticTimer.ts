@@ -1,4 +1,5 @@
 import { ServiceClient } from '../http/ServiceClient';
+
 import {
   LogoutAction,
   UpdateMessageStatisticAction,

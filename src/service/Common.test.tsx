@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Text } from 'react-native';
 
+import { configureHosts } from '../constant/Settings';
 import { Navigator } from '../navigation/Navigator';
 import { renderInHosts as renderWithProviders } from '../test/hosts';
+
 import { Common, Util } from './Common';
-import { configureHosts } from '../constant/Settings';
 
 beforeEach(() => configureHosts({ domain: 'svc.test:8080' }));
 afterEach(() => configureHosts({ domain: undefined }));

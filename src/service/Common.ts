@@ -3,14 +3,15 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { avatarUrl, hostUrl } from '../constant/serviceUrl';
+import { Settings } from '../constant/Settings';
 import { Navigator } from '../navigation/Navigator';
 import { showDialog } from '../overlay/DialogHost';
 import { MessageConfirmDialog } from '../overlay/MessageConfirmDialog';
-import { showShareBox } from './ShareSheet';
 import { showToast } from '../overlay/Toast';
+
 import { isDownloading, setDownloading } from './downloadState';
-import { avatarUrl, hostUrl } from '../constant/serviceUrl';
-import { Settings } from '../constant/Settings';
+import { showShareBox } from './ShareSheet';
 import { downloadPaperImg } from './UtilDownload';
 import { checkPermissions, checkServiceStatus, PERMISSIONS } from './UtilPermission';
 

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { DialogHost } from '../overlay/DialogHost';
+import * as Toast from '../overlay/Toast';
+import { ToastHost } from '../overlay/Toast';
 import { fakeClipboard } from '../platform/clipboard.fake';
 import { fakeQQSdk } from '../platform/qqSdk.fake';
 import { fakeWechatSdk } from '../platform/wechatSdk.fake';
-import { DialogHost } from '../overlay/DialogHost';
+
 import { showShareBox } from './ShareSheet';
-import * as Toast from '../overlay/Toast';
-import { ToastHost } from '../overlay/Toast';
 
 const toast = jest.spyOn(Toast, 'showToast');
 const toasts = () => toast.mock.calls.map((c) => c[0]);

@@ -2,17 +2,17 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../theme/Text';
-
-import { Colors } from '../theme/Colors';
 import { Images, type ImagePath } from '../constant/images';
 import { Settings } from '../constant/Settings';
-import { setText } from '../platform/clipboard';
 import { showModalBottomSheet } from '../overlay/DialogHost';
-import { QQ_SCENE_QQ, QQ_SCENE_QZONE, TencentClient } from './TencentClient';
 import { showToast } from '../overlay/Toast';
-import { WECHAT_SCENE_SESSION, WECHAT_SCENE_TIMELINE, WechatClient } from './WechatClient';
+import { setText } from '../platform/clipboard';
+import { Colors } from '../theme/Colors';
 import { FontSize } from '../theme/FontSize';
+import { Text } from '../theme/Text';
+
+import { QQ_SCENE_QQ, QQ_SCENE_QZONE, TencentClient } from './TencentClient';
+import { WECHAT_SCENE_SESSION, WECHAT_SCENE_TIMELINE, WechatClient } from './WechatClient';
 
 export interface ShareContent {
   title: string;

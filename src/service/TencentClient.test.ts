@@ -1,7 +1,8 @@
-import { fakeQQSdk } from '../platform/qqSdk.fake';
 import { configureHosts } from '../constant/Settings';
-import { TencentClient } from './TencentClient';
 import * as Toast from '../overlay/Toast';
+import { fakeQQSdk } from '../platform/qqSdk.fake';
+
+import { TencentClient } from './TencentClient';
 
 const toast = jest.spyOn(Toast, 'showToast');
 const toasts = () => toast.mock.calls.map((c) => c[0]);

@@ -1,4 +1,5 @@
 import { hostUrl } from '../constant/serviceUrl';
+import { showToast } from '../overlay/Toast';
 import {
   createQQSdk,
   type QQLoginAnswer,
@@ -6,7 +7,6 @@ import {
   type QQUserInfo,
   type Subscription,
 } from '../platform/qqSdk';
-import { showToast } from '../overlay/Toast';
 
 export type { QQLoginAnswer, QQUserInfo } from '../platform/qqSdk';
 

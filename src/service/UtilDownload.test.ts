@@ -1,11 +1,12 @@
 import { Platform } from 'react-native';
 
+import { configureHosts } from '../constant/Settings';
 import { ServiceClient } from '../http/ServiceClient';
+import * as Toast from '../overlay/Toast';
 import { fakePermissions } from '../platform/permissions.fake';
 import { fakePictureSaver } from '../platform/pictureSaver.fake';
-import * as Toast from '../overlay/Toast';
+
 import * as downloadState from './downloadState';
-import { configureHosts } from '../constant/Settings';
 import { DOWNLOAD_STALL_MS, downloadPaperImg, type DownloadPaperImgArgs } from './UtilDownload';
 
 jest.mock('../http/ServiceClient', () => ({ ServiceClient: { get: jest.fn() } }));

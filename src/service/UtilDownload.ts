@@ -1,14 +1,15 @@
 import { Platform } from 'react-native';
 
 import { encodeQueryComponent } from '../constant/encoders';
-import { ServiceClient } from '../http/ServiceClient';
-import { downloadImage, findImagePath, setProgressCallback } from '../platform/pictureSaver';
-import { showToast } from '../overlay/Toast';
-import { isDownloading, setDownloading } from './downloadState';
 import { readMap, readNumber, readText } from '../constant/read';
 import { serviceHeaders } from '../constant/serviceHeaders';
 import { serviceUrl } from '../constant/serviceUrl';
 import { Settings } from '../constant/Settings';
+import { ServiceClient } from '../http/ServiceClient';
+import { showToast } from '../overlay/Toast';
+import { downloadImage, findImagePath, setProgressCallback } from '../platform/pictureSaver';
+
+import { isDownloading, setDownloading } from './downloadState';
 import { checkPermissions, PERMISSIONS } from './UtilPermission';
 
 /** A download that reports no progress for this long has failed. */

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { DEMO_TOKEN, type DevService } from '../../devservice/server';
-import { standInForThisFile } from '../test/standIn';
 import { configureHosts } from '../constant/Settings';
+import { standInForThisFile } from '../test/standIn';
+
 import { paperDownloadUrl } from './UtilDownload';
 
 let svc: DevService;

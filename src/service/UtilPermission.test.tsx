@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { fakePermissions } from '../platform/permissions.fake';
 import { DialogHost } from '../overlay/DialogHost';
+import { fakePermissions } from '../platform/permissions.fake';
+
 import { checkPermissions, checkServiceStatus, PERMISSIONS } from './UtilPermission';
 
 function setOS(os: typeof Platform.OS) {

@@ -1,14 +1,14 @@
 import React from 'react';
 import { Platform } from 'react-native';
 
+import { showDialog } from '../overlay/DialogHost';
+import { MessageConfirmDialog } from '../overlay/MessageConfirmDialog';
 import {
   openAppSettings,
   requestPermissions,
   serviceStatus,
   type PermissionGroup,
 } from '../platform/permissions';
-import { showDialog } from '../overlay/DialogHost';
-import { MessageConfirmDialog } from '../overlay/MessageConfirmDialog';
 
 export type { PermissionGroup } from '../platform/permissions';
 

@@ -1,6 +1,7 @@
-import { fakeWechatSdk } from '../platform/wechatSdk.fake';
 import { Settings } from '../constant/Settings';
 import * as Toast from '../overlay/Toast';
+import { fakeWechatSdk } from '../platform/wechatSdk.fake';
+
 import { WechatClient } from './WechatClient';
 
 const toast = jest.spyOn(Toast, 'showToast');

@@ -1,5 +1,6 @@
 import { Images } from '../constant/images';
 import { Settings } from '../constant/Settings';
+import { showToast } from '../overlay/Toast';
 import {
   createWechatSdk,
   loadAssetBytes,
@@ -9,7 +10,6 @@ import {
   type WechatTokenAnswer,
   type WechatUserInfo,
 } from '../platform/wechatSdk';
-import { showToast } from '../overlay/Toast';
 
 export type { WechatAuthAnswer, WechatTokenAnswer, WechatUserInfo } from '../platform/wechatSdk';
 

@@ -1,16 +1,16 @@
 import { render, type RenderResult } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 import { AppNavigator, type AppNavigatorProps } from '../navigation/AppNavigator';
 import { generateRoute, isRouteName, screenParams, type RouteArgs } from '../navigation/Navigator';
-import { createAppStore, setAppStore, type GlobalStateShape } from '../redux/GlobalState';
-import { installHttpSeam } from '../service/appHttpSeam';
 import { DialogHost } from '../overlay/DialogHost';
 import { LoadingOverlay } from '../overlay/Loading';
 import { ToastHost } from '../overlay/Toast';
+import { createAppStore, setAppStore, type GlobalStateShape } from '../redux/GlobalState';
+import { installHttpSeam } from '../service/appHttpSeam';
 
 type AppStore = ReturnType<typeof createAppStore>;
 

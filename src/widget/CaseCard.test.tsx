@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import type { CaseRecord } from '../dict/Records';
 import { StyleSheet } from 'react-native';
 
 import { configureHosts } from '../constant/Settings';
+import type { CaseRecord } from '../dict/Records';
 import { Navigator } from '../navigation/Navigator';
 import { renderWithProviders } from '../test/renderWithProviders';
+
 import { CaseCard } from './CaseCard';
 
 const summary = (): CaseRecord => ({

@@ -2,15 +2,14 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../theme/Text';
-
-import { avatarUrl, casePictureUrl } from '../constant/serviceUrl';
-import { Colors } from '../theme/Colors';
 import { Images } from '../constant/images';
 import { readText } from '../constant/read';
+import { avatarUrl, casePictureUrl } from '../constant/serviceUrl';
 import type { CaseRecord } from '../dict/Records';
 import { Navigator } from '../navigation/Navigator';
+import { Colors } from '../theme/Colors';
 import { FontSize } from '../theme/FontSize';
+import { Text } from '../theme/Text';
 
 export interface CaseCardProps {
   caseData: CaseRecord;

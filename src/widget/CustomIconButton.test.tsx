@@ -2,13 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import { renderInHosts as renderWithProviders } from '../test/hosts';
+
 import {
   CustomIconButton,
   iconButtonInkRadius,
   type Alignment,
   type Insets,
 } from './CustomIconButton';
-import { renderInHosts as renderWithProviders } from '../test/hosts';
 import { LightCircleButton } from './LightCircleButton';
 import { TextIconButton } from './TextIconButton';
 

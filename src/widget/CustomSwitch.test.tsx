@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Colors } from '../theme/Colors';
-import { CustomSwitch } from './CustomSwitch';
 import { renderInHosts as renderWithProviders } from '../test/hosts';
+import { Colors } from '../theme/Colors';
+
+import { CustomSwitch } from './CustomSwitch';
 
 const make = (value: boolean, onChanged: (v: boolean) => void) => (
   <CustomSwitch

@@ -1,10 +1,9 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../theme/Text';
-
 import { Colors } from '../theme/Colors';
 import { FontSize } from '../theme/FontSize';
+import { Text } from '../theme/Text';
 
 export interface CustomSwitchProps {
   /** Read once, when the switch is first built. */

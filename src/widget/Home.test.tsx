@@ -2,10 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Home, unreadCount, type HomeScaffold } from './Home';
 import { navigationRef } from '../navigation/Navigator';
 import { UpdateMessageStatisticAction } from '../redux/GlobalState';
 import { renderScreen, renderWithProviders } from '../test/renderWithProviders';
+
+import { Home, unreadCount, type HomeScaffold } from './Home';
 
 const counters = (over: Record<string, unknown> = {}) => ({
   newCommentCount: 0,

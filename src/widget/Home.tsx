@@ -16,17 +16,17 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-
-import { Text } from '../theme/Text';
-import { useSelector, useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSelector, useStore } from 'react-redux';
 
-import { Colors } from '../theme/Colors';
 import { Images } from '../constant/images';
 import { readNumber } from '../constant/read';
 import { Navigator, TAB_ROUTE_NAMES } from '../navigation/Navigator';
 import { type GlobalStateShape } from '../redux/GlobalState';
+import { Colors } from '../theme/Colors';
 import { FontSize } from '../theme/FontSize';
+import { Text } from '../theme/Text';
+
 import { ScreenFrame } from './ScreenFrame';
 
 /** What a library holds to open its filter panel from its "筛选" button. */

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { Colors } from '../theme/Colors';
 import { Images, type ImagePath } from '../constant/images';
+import { Colors } from '../theme/Colors';
 
 export interface LightCircleButtonProps {
   diameter: number;

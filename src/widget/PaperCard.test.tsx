@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { PaperRecord } from '../dict/Records';
 import { configureHosts } from '../constant/Settings';
-import { Util } from '../service/Common';
+import type { PaperRecord } from '../dict/Records';
 import { Navigator } from '../navigation/Navigator';
+import { Util } from '../service/Common';
 import { renderWithProviders } from '../test/renderWithProviders';
+
 import { PaperCard, paperCardImageUrl, paperTypeIconPath } from './PaperCard';
 
 const record = (over: Partial<PaperRecord> & Record<string, unknown> = {}): PaperRecord => ({

@@ -1,21 +1,19 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
-
-import { Text } from '../theme/Text';
-
-import { hostUrl, PaperPictureSize } from '../constant/serviceUrl';
-import { Colors } from '../theme/Colors';
-import { Util } from '../service/Common';
-import { Images, type AppImage } from '../constant/images';
-import { readNumber, readText } from '../constant/read';
-import { Navigator } from '../navigation/Navigator';
-import { formatWeight } from '../dict/paperFormat';
-import type { PaperRecord } from '../dict/Records';
 import { useSelector } from 'react-redux';
 
+import { Images, type AppImage } from '../constant/images';
+import { readNumber, readText } from '../constant/read';
+import { hostUrl, PaperPictureSize } from '../constant/serviceUrl';
+import { formatWeight } from '../dict/paperFormat';
+import type { PaperRecord } from '../dict/Records';
+import { Navigator } from '../navigation/Navigator';
 import type { GlobalStateShape } from '../redux/GlobalState';
+import { Util } from '../service/Common';
+import { Colors } from '../theme/Colors';
 import { FontSize } from '../theme/FontSize';
+import { Text } from '../theme/Text';
 
 const COUNT_FONT_SIZE = FontSize.xs;
 const COUNT_COLOR = Colors.divider;

@@ -2,13 +2,9 @@ import { Image as NetImage } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Text } from '../theme/Text';
-
-import { paperPictureUrl, PaperPictureSize } from '../constant/serviceUrl';
-import { Colors } from '../theme/Colors';
 import { Images } from '../constant/images';
 import { readText, type AnyRecord } from '../constant/read';
-import { useCloseHostLayer } from '../overlay/DialogHost';
+import { paperPictureUrl, PaperPictureSize } from '../constant/serviceUrl';
 import {
   generatePriceMap,
   lookupPrice,
@@ -16,6 +12,10 @@ import {
   splitNorms,
   splitWeights,
 } from '../dict/priceMap';
+import { useCloseHostLayer } from '../overlay/DialogHost';
+import { Colors } from '../theme/Colors';
+import { Text } from '../theme/Text';
+
 import { PaperParamSelector, type PaperParamSelectorState } from './PaperParamSelector';
 
 export interface ColorChoice {

@@ -1,18 +1,18 @@
 import { Image as NetImage } from 'expo-image';
 import React, { useContext, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-
-import { Text } from '../theme/Text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { paperPictureUrl, PaperPictureSize } from '../constant/serviceUrl';
-import { Colors } from '../theme/Colors';
 import { Images } from '../constant/images';
 import { readText } from '../constant/read';
-import { CustomIconButton } from './CustomIconButton';
-import { useCloseHostLayer } from '../overlay/DialogHost';
+import { paperPictureUrl, PaperPictureSize } from '../constant/serviceUrl';
 import { formatName } from '../dict/paperFormat';
+import { useCloseHostLayer } from '../overlay/DialogHost';
+import { Colors } from '../theme/Colors';
 import { FontSize } from '../theme/FontSize';
+import { Text } from '../theme/Text';
+
+import { CustomIconButton } from './CustomIconButton';
 
 export const PriceRed = Colors.red;
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithProviders } from '../test/renderWithProviders';
 import { showModalBottomSheetCustom } from '../overlay/showModalBottomSheetCustom';
+import { renderWithProviders } from '../test/renderWithProviders';
+
 import type { IndexChangeValue } from './IndexChangeValue';
 import { PaperColorSelector, variantPrice, type ColorChoice } from './PaperColorSelector';
 import { paperSheetBodyHeight } from './PaperParamSelector';

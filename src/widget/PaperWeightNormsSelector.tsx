@@ -1,11 +1,11 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Text } from '../theme/Text';
-
-import { Colors } from '../theme/Colors';
 import type { AnyRecord } from '../constant/read';
 import { generatePriceMap, lookupPrice, splitNorms, splitWeights } from '../dict/priceMap';
+import { Colors } from '../theme/Colors';
+import { Text } from '../theme/Text';
+
 import type { IndexChangeValue } from './IndexChangeValue';
 import { PaperParamSelector, type PaperParamSelectorState } from './PaperParamSelector';
 

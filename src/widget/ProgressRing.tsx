@@ -1,5 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
+
 import { Colors } from '../theme/Colors';
 
 export interface ProgressRingProps {

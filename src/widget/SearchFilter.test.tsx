@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderInHosts as renderWithProviders } from '../test/hosts';
+
 import {
   FilterCategory,
   SearchInputItem,
@@ -8,7 +10,6 @@ import {
   type FilterData,
   type ItemChangedValue,
 } from './FilterCategory';
-import { renderInHosts as renderWithProviders } from '../test/hosts';
 import { SearchFilter } from './SearchFilter';
 
 function tiles(

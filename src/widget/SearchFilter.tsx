@@ -1,12 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { Images } from '../constant/images';
+import { useCloseHostLayer } from '../overlay/DialogHost';
+import { Colors } from '../theme/Colors';
+import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
 
-import { Colors } from '../theme/Colors';
-import { Images } from '../constant/images';
 import { CustomIconButton } from './CustomIconButton';
-import { useCloseHostLayer } from '../overlay/DialogHost';
 import {
   SelectItem,
   type FilterCategory,
@@ -15,7 +16,6 @@ import {
   type ItemChangedValue,
   type SearchInputItem,
 } from './FilterCategory';
-import { FontSize } from '../theme/FontSize';
 
 const selectMark = Images['images/search_item_select.png'];
 const arrowDown = Images['images/arrow_down.png'];

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderInHosts as renderWithProviders } from '../test/hosts';
+
 import { SearchInput } from './SearchInput';
 import { TextController } from './TextController';
 

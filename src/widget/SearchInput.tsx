@@ -1,10 +1,11 @@
 import React from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 
-import { Colors } from '../theme/Colors';
 import { Images } from '../constant/images';
-import { useControllerText, type TextController } from './TextController';
+import { Colors } from '../theme/Colors';
 import { FontSize } from '../theme/FontSize';
+
+import { useControllerText, type TextController } from './TextController';
 
 const magnifier = Images['images/search.png'];
 

@@ -11,6 +11,7 @@ import {
 import { Colors } from '../theme/Colors';
 import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
+
 import { AssetImage } from './AssetImage';
 
 export interface PanelTile {

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { Navigator } from '../navigation/Navigator';
 import { renderInHosts as renderWithProviders } from '../test/hosts';
+
 import { TopTitle } from './TopTitle';
 
 let pop: jest.SpyInstance;

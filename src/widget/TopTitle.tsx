@@ -1,13 +1,13 @@
 import React, { type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Text } from '../theme/Text';
-
-import { Colors } from '../theme/Colors';
 import { Images } from '../constant/images';
 import { Navigator } from '../navigation/Navigator';
-import { CustomIconButton } from './CustomIconButton';
+import { Colors } from '../theme/Colors';
 import { FontSize } from '../theme/FontSize';
+import { Text } from '../theme/Text';
+
+import { CustomIconButton } from './CustomIconButton';
 
 /** Default tint of the back arrow. */
 const backArrowGrey = Colors.darkGrey;

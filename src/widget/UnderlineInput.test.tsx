@@ -2,8 +2,9 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Form, FormController } from './Form';
 import { renderInHosts as renderWithProviders } from '../test/hosts';
+
+import { Form, FormController } from './Form';
 import { TextController } from './TextController';
 import { filterInput, UnderlineInput } from './UnderlineInput';
 

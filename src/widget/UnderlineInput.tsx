@@ -1,13 +1,13 @@
 import React, { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Colors } from '../theme/Colors';
+import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
 
-import { Colors } from '../theme/Colors';
+import { AssetImage } from './AssetImage';
 import { useFormField } from './Form';
 import { useControllerText, type TextController } from './TextController';
-import { AssetImage } from './AssetImage';
-import { FontSize } from '../theme/FontSize';
 
 const errorRed = Colors.errorRed;
 

@@ -1,6 +1,7 @@
 import { Image as NetImage } from 'expo-image';
 import React, { useMemo, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, type GestureResponderEvent } from 'react-native';
+
 import { Colors } from '../theme/Colors';
 
 export interface ZoomViewProps {

@@ -3,8 +3,9 @@ import React from 'react';
 
 import { ServiceClient, Result } from '../../http/ServiceClient';
 import * as NavigatorModule from '../../navigation/Navigator';
-import { renderWithProviders } from '../../test/renderWithProviders';
 import { Loading } from '../../overlay/Loading';
+import { renderWithProviders } from '../../test/renderWithProviders';
+
 import { Budget, calculatorReqVoText } from './Budget';
 import {
   calculatorList,

@@ -2,31 +2,25 @@
 import React, { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Colors } from '../../theme/Colors';
 import { asRecord, readRecords } from '../../constant/read';
-import { Home } from '../../widget/Home';
 import { ServiceClient, type Result } from '../../http/ServiceClient';
 import { useRouteArgs } from '../../navigation/Navigator';
-import { useGlobalState } from '../../redux/GlobalState';
 import { Loading } from '../../overlay/Loading';
+import { useGlobalState } from '../../redux/GlobalState';
+import { Colors } from '../../theme/Colors';
+import { Home } from '../../widget/Home';
+
 import { BudgetAdvertCarousel } from './BudgetAdvertCarousel';
+import { validateFirstStep, validateSecondStep } from './budgetFields';
 import {
   MaterialSelect,
   SecondMaterialSelect,
   TopDirectRoute,
   type BarScroller,
 } from './BudgetMaterialSelect';
+import { createBudgetState, budgetReducer } from './budgetReducer';
 import { dosageRequest, numberRequest } from './budgetRequests';
-import {
-  budgetReducer,
-  calculatorId,
-  CONFIG_FILES,
-  configLoaded,
-  createBudgetState,
-  isReel,
-  validateFirstStep,
-  validateSecondStep,
-} from './budgetState';
+import { calculatorId, CONFIG_FILES, configLoaded, isReel } from './budgetState';
 import { PaperLockTip, StepBox, StepTip } from './BudgetStepFrame';
 import { BudgetColors } from './budgetStyle';
 import { FirstStep } from './FirstStep';

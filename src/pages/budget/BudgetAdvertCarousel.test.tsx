@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
+
 import {
   ADVERT_INTERVAL_MS,
   ADVERT_TRANSITION_MS,

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
+
 import { BudgetInput, BudgetRadio, BudgetSelect, radioLabel } from './BudgetInputs';
 
 describe('radioLabel', () => {

@@ -11,14 +11,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Text } from '../../theme/Text';
-
 import { Colors } from '../../theme/Colors';
-import { AssetImage } from '../../widget/AssetImage';
-import { BudgetColors } from './budgetStyle';
-import type { FieldSpec } from './budgetState';
-import { filterInput } from './budgetValidation';
 import { FontSize } from '../../theme/FontSize';
+import { Text } from '../../theme/Text';
+import { AssetImage } from '../../widget/AssetImage';
+
+import type { FieldSpec } from './budgetFields';
+import { BudgetColors } from './budgetStyle';
+import { filterInput } from './budgetValidation';
 
 export function PictureButton({
   label,

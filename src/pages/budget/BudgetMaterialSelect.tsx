@@ -2,15 +2,15 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../theme/Text';
-
-import { Colors } from '../../theme/Colors';
 import { MaterialDict } from '../../dict/MaterialDict';
-import { CustomIconButton } from '../../widget/CustomIconButton';
-import { AssetImage } from '../../widget/AssetImage';
-import { TilePanel } from '../../widget/TilePanel';
-import { BudgetColors } from './budgetStyle';
+import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
+import { Text } from '../../theme/Text';
+import { AssetImage } from '../../widget/AssetImage';
+import { CustomIconButton } from '../../widget/CustomIconButton';
+import { TilePanel } from '../../widget/TilePanel';
+
+import { BudgetColors } from './budgetStyle';
 
 /** A bar that can bring one of its entries to its start. */
 export interface BarScroller {

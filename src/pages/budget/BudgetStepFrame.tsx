@@ -3,17 +3,17 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Text } from '../../theme/Text';
-
-import { Colors } from '../../theme/Colors';
+import type { LockedPaperRecord } from '../../dict/LockedPaperRecord';
 import { showDialog } from '../../overlay/DialogHost';
 import { MessageConfirmDialog } from '../../overlay/MessageConfirmDialog';
-import type { LockedPaperRecord } from '../../dict/LockedPaperRecord';
+import { Colors } from '../../theme/Colors';
+import { FontSize } from '../../theme/FontSize';
+import { Text } from '../../theme/Text';
 import { AssetImage } from '../../widget/AssetImage';
+
 import { PictureButton } from './BudgetInputs';
 import { lockTipText, type Step } from './budgetState';
 import { BudgetColors } from './budgetStyle';
-import { FontSize } from '../../theme/FontSize';
 
 export function showNotOpen(): void {
   void showDialog(() => <MessageConfirmDialog message="功能暂未开放" width={300} height={100} />);

@@ -2,25 +2,18 @@
 import React, { type Dispatch } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../theme/Text';
-
 import { Colors } from '../../theme/Colors';
-import { CustomSwitch } from '../../widget/CustomSwitch';
-import { pget } from './budgetParams';
-import { AssetImage } from '../../widget/AssetImage';
-import { BudgetInput, BudgetRadio, BudgetSelect, PictureButton } from './BudgetInputs';
-import {
-  calculatorId,
-  getSizeTitle,
-  isCustom,
-  paperFields,
-  sizeFields,
-  type BudgetAction,
-  type BudgetPageState,
-  type FieldSpec,
-} from './budgetState';
-import { BudgetColors } from './budgetStyle';
 import { FontSize } from '../../theme/FontSize';
+import { Text } from '../../theme/Text';
+import { AssetImage } from '../../widget/AssetImage';
+import { CustomSwitch } from '../../widget/CustomSwitch';
+
+import { paperFields, sizeFields, type FieldSpec } from './budgetFields';
+import { BudgetInput, BudgetRadio, BudgetSelect, PictureButton } from './BudgetInputs';
+import { pget } from './budgetParams';
+import { type BudgetAction } from './budgetReducer';
+import { calculatorId, getSizeTitle, isCustom, type BudgetPageState } from './budgetState';
+import { BudgetColors } from './budgetStyle';
 
 const FACES = [
   ['单面', '1'],

@@ -2,15 +2,15 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../theme/Text';
-
-import { Colors } from '../../theme/Colors';
 import { asRecord, isRecord, readBool, readList, readRecords, readText } from '../../constant/read';
 import { showModalBottomSheetCustom } from '../../overlay/showModalBottomSheetCustom';
+import { Colors } from '../../theme/Colors';
+import { FontSize } from '../../theme/FontSize';
+import { Text } from '../../theme/Text';
 import { AssetImage } from '../../widget/AssetImage';
+
 import { PictureButton } from './BudgetInputs';
 import { textForm } from './budgetState';
-import { FontSize } from '../../theme/FontSize';
 
 export interface OftenEntry {
   text: string;

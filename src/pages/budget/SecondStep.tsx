@@ -2,23 +2,18 @@
 import React, { type Dispatch } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Text } from '../../theme/Text';
-
 import { Colors } from '../../theme/Colors';
-import { CustomSwitch } from '../../widget/CustomSwitch';
-import { pget } from './budgetParams';
-import { BudgetInput, BudgetSelect } from './BudgetInputs';
-import {
-  calculatorId,
-  isReel,
-  processItems,
-  secondStepFields,
-  type BudgetAction,
-  type BudgetPageState,
-  type FieldSpec,
-} from './budgetState';
-import { BudgetColors } from './budgetStyle';
 import { FontSize } from '../../theme/FontSize';
+import { Text } from '../../theme/Text';
+import { CustomSwitch } from '../../widget/CustomSwitch';
+
+import { secondStepFields, type FieldSpec } from './budgetFields';
+import { BudgetInput, BudgetSelect } from './BudgetInputs';
+import { pget } from './budgetParams';
+import { processItems } from './budgetProcesses';
+import { type BudgetAction } from './budgetReducer';
+import { calculatorId, isReel, type BudgetPageState } from './budgetState';
+import { BudgetColors } from './budgetStyle';
 
 export interface SecondStepProps {
   state: BudgetPageState;

@@ -9,14 +9,15 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { Text } from '../../theme/Text';
-
-import { Colors } from '../../theme/Colors';
 import { readText } from '../../constant/read';
 import { showDialog } from '../../overlay/DialogHost';
 import { MessageConfirmDialog } from '../../overlay/MessageConfirmDialog';
 import { showModalBottomSheetCustom } from '../../overlay/showModalBottomSheetCustom';
+import { Colors } from '../../theme/Colors';
+import { FontSize } from '../../theme/FontSize';
+import { Text } from '../../theme/Text';
 import { AssetImage } from '../../widget/AssetImage';
+
 import { PictureButton } from './BudgetInputs';
 import {
   BAG_NOTE,
@@ -30,7 +31,6 @@ import {
 import { dosageList, historyList, type BudgetPageState } from './budgetState';
 import { ResetButton, SetupButton } from './BudgetStepFrame';
 import { BudgetColors } from './budgetStyle';
-import { FontSize } from '../../theme/FontSize';
 
 const REPORT_TEXT =
   '抱歉！您本次运算所有参数，我们已记录备案，我们会尽快验证！以便更好的为您服务！非常感谢！！！';

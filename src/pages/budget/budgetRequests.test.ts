@@ -1,10 +1,6 @@
-import {
-  budgetReducer,
-  createBudgetState,
-  type BudgetAction,
-  type BudgetPageState,
-} from './budgetState';
+import { createBudgetState, budgetReducer, type BudgetAction } from './budgetReducer';
 import { dosageRequestEntries, numberRequestEntries } from './budgetRequests';
+import { type BudgetPageState } from './budgetState';
 import { calculatorList, oftenProcessList, flatPaper } from './budgetTestData';
 
 const VO = '{"b":787.0,"2":"x","id":9007199254740993123}';

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { Result, ServiceClient } from '../../http/ServiceClient';
+import { Loading } from '../../overlay/Loading';
 import { fakeWebView } from '../../platform/webview.fake';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { Loading } from '../../overlay/Loading';
+
 import { Model, modelListState } from './Model3D';
 
 const GROUPS = [

@@ -7,19 +7,22 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { Text } from '../../theme/Text';
-
-import { Colors } from '../../theme/Colors';
-import { Common } from '../../service/Common';
 import { readRecords, readText, type AnyRecord } from '../../constant/read';
 import { ServiceClient } from '../../http/ServiceClient';
 import { useScreenProps } from '../../navigation/Navigator';
-import { WebView, type WebViewController } from '../../platform/webview';
-import { CustomIconButton } from '../../widget/CustomIconButton';
 import { Loading } from '../../overlay/Loading';
 import { showModalBottomSheetCustom } from '../../overlay/showModalBottomSheetCustom';
-import { TopTitle } from '../../widget/TopTitle';
+import { WebView, type WebViewController } from '../../platform/webview';
+import { Common } from '../../service/Common';
+import { Colors } from '../../theme/Colors';
+import { FontSize } from '../../theme/FontSize';
+import { Text } from '../../theme/Text';
+import { AssetImage } from '../../widget/AssetImage';
+import { CustomIconButton } from '../../widget/CustomIconButton';
 import { PaperColorSelector } from '../../widget/PaperColorSelector';
+import { ScreenFrame } from '../../widget/ScreenFrame';
+import { TopTitle } from '../../widget/TopTitle';
+
 import { ModelParamSelector, type ChangedValue } from './ModelParamSelector';
 import {
   ModelSelector,
@@ -28,9 +31,6 @@ import {
   type ModelRecord,
 } from './ModelSelector';
 import { getHtmlUrl, ViewerCommands } from './viewerAddress';
-import { AssetImage } from '../../widget/AssetImage';
-import { FontSize } from '../../theme/FontSize';
-import { ScreenFrame } from '../../widget/ScreenFrame';
 
 export interface ModelProps {
   paper: AnyRecord;

@@ -2,14 +2,14 @@ import Slider from '@react-native-community/slider';
 import React, { useRef, useState } from 'react';
 import { Platform, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
 
-import { Text } from '../../theme/Text';
-
-import { Colors } from '../../theme/Colors';
 import { numberText } from '../../constant/numberText';
-import { CustomIconButton } from '../../widget/CustomIconButton';
-import { LIGHT_STEPS, stepOf, valueOf } from './lightSteps';
-import { AssetImage } from '../../widget/AssetImage';
+import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
+import { Text } from '../../theme/Text';
+import { AssetImage } from '../../widget/AssetImage';
+import { CustomIconButton } from '../../widget/CustomIconButton';
+
+import { LIGHT_STEPS, stepOf, valueOf } from './lightSteps';
 
 export type ChangedValue =
   | { key: 'ambientLightIntensity' | 'dirLightIntensity'; value: number }

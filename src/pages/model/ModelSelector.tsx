@@ -1,14 +1,13 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Text } from '../../theme/Text';
-
-import { Colors } from '../../theme/Colors';
 import { readNumber, readRecords, readText, type AnyRecord } from '../../constant/read';
-import { CustomIconButton } from '../../widget/CustomIconButton';
 import { useCloseHostLayer } from '../../overlay/DialogHost';
-import { AssetImage } from '../../widget/AssetImage';
+import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
+import { Text } from '../../theme/Text';
+import { AssetImage } from '../../widget/AssetImage';
+import { CustomIconButton } from '../../widget/CustomIconButton';
 
 export type ModelRecord = AnyRecord;
 export type ModelGroupRecord = AnyRecord;

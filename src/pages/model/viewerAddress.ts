@@ -1,6 +1,6 @@
 // The 3D viewer's address and the script calls on its `modelViewer` object.
-import { htmlPageUrl } from '../../constant/serviceUrl';
 import { numberText } from '../../constant/numberText';
+import { htmlPageUrl } from '../../constant/serviceUrl';
 
 // Characters the full-URI rule keeps, less the three that would cut a value out of the query.
 const KEPT = new Set(

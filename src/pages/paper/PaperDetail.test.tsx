@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { Util } from '../../service/Common';
 import { Result, ServiceClient } from '../../http/ServiceClient';
 import { Navigator } from '../../navigation/Navigator';
-import { renderWithProviders } from '../../test/renderWithProviders';
 import { Loading } from '../../overlay/Loading';
+import { Util } from '../../service/Common';
+import { renderWithProviders } from '../../test/renderWithProviders';
+
 import { Paper } from './PaperDetail';
 import { runShortcutTile, type ShortcutTile } from './PaperShortcutPanel';
 import { CASES, LOGGED_IN, PAPER, VARIANT, paperInfo } from './paperTestData';

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Util } from '../../service/Common';
 import { ServiceClient } from '../../http/ServiceClient';
+import { Util } from '../../service/Common';
 import { renderWithProviders } from '../../test/renderWithProviders';
+
 import { PaperLibrary } from './PaperLibrary';
 
 type Params = Record<string, string[]>;

@@ -20,20 +20,20 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Text } from '../../theme/Text';
-
-import { Colors } from '../../theme/Colors';
 import { Images } from '../../constant/images';
 import { readText, type AnyRecord } from '../../constant/read';
 import { ServiceClient } from '../../http/ServiceClient';
+import { Colors } from '../../theme/Colors';
+import { FontSize } from '../../theme/FontSize';
+import { Text } from '../../theme/Text';
 import { Home, type HomeScaffold } from '../../widget/Home';
 import { PaperCard } from '../../widget/PaperCard';
 import { SearchFilter } from '../../widget/SearchFilter';
 import { SearchInput } from '../../widget/SearchInput';
 import { useTextController } from '../../widget/TextController';
 import { TextIconButton } from '../../widget/TextIconButton';
+
 import { PaperLibraryModel, hasSearchValue, isAtEnd } from './paperSearch';
-import { FontSize } from '../../theme/FontSize';
 
 const HEADER_HEIGHT = 56;
 const GRID_GAP = 5;

@@ -30,3 +30,56 @@ export function runShortcutTile(tile: ShortcutTile, actions: ShortcutActions): v
   else if (tile.routeRemoveAll) actions.pushNamedAndRemoveAll(tile.routeName);
   else actions.pushNamed(tile.routeName, tile.arguments);
 }
+
+/** The tiles of the paper screen: two rows, the second about this paper. */
+export function paperShortcutTiles(paperId: string, onShare: () => void): ShortcutTile[][] {
+  return [
+    [
+      {
+        label: '纸库',
+        icon: 'images/nav/paper.png',
+        needLogin: false,
+        routeRemoveAll: true,
+        routeName: '/paperLibrary',
+      },
+      {
+        label: '案例',
+        icon: 'images/nav/case.png',
+        needLogin: false,
+        routeRemoveAll: true,
+        routeName: '/caseLibrary',
+      },
+      {
+        label: '预算',
+        icon: 'images/nav/budget.png',
+        needLogin: false,
+        routeRemoveAll: true,
+        routeName: '/budget',
+      },
+      {
+        label: '我的',
+        icon: 'images/nav/user.png',
+        needLogin: true,
+        routeRemoveAll: true,
+        routeName: '/user',
+      },
+    ],
+    [
+      {
+        label: '反馈',
+        icon: 'images/nav/feedback.png',
+        needLogin: true,
+        routeRemoveAll: false,
+        routeName: '/feedback',
+        arguments: { objectType: '01', objectId: paperId },
+      },
+      {
+        label: '分享',
+        icon: 'images/nav/share.png',
+        needLogin: true,
+        routeRemoveAll: false,
+        onTap: onShare,
+      },
+    ],
+  ];
+}

@@ -2,13 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { Result, ServiceClient } from '../../http/ServiceClient';
+import { Loading } from '../../overlay/Loading';
+import { showModalBottomSheetCustom } from '../../overlay/showModalBottomSheetCustom';
 import { fakeLocation } from '../../platform/location.fake';
 import { fakePermissions } from '../../platform/permissions.fake';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { Loading } from '../../overlay/Loading';
-import { showModalBottomSheetCustom } from '../../overlay/showModalBottomSheetCustom';
-import { canSubmit, contactForm, FactoryContact, initialContactParams } from './SupplierContact';
+
 import { LOGGED_IN, PAPER, USER } from './paperTestData';
+import { canSubmit, contactForm, FactoryContact, initialContactParams } from './SupplierContact';
 
 const tap = async (name: string) => {
   await act(async () => {

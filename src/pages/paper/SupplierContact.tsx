@@ -1,20 +1,19 @@
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { Text } from '../../theme/Text';
-
-import { Colors } from '../../theme/Colors';
 import { Images } from '../../constant/images';
 import { readText, type AnyRecord } from '../../constant/read';
-import { checkPermissions, checkServiceStatus, PERMISSIONS } from '../../service/UtilPermission';
 import { ServiceClient } from '../../http/ServiceClient';
-import { getLocationFix } from '../../platform/location';
-import { useGlobalState } from '../../redux/GlobalState';
 import { showDialog, useCloseHostLayer } from '../../overlay/DialogHost';
 import { Loading } from '../../overlay/Loading';
 import { MessageConfirmDialog } from '../../overlay/MessageConfirmDialog';
-import { PaperParamSelector } from '../../widget/PaperParamSelector';
+import { getLocationFix } from '../../platform/location';
+import { useGlobalState } from '../../redux/GlobalState';
+import { checkPermissions, checkServiceStatus, PERMISSIONS } from '../../service/UtilPermission';
+import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
+import { Text } from '../../theme/Text';
+import { PaperParamSelector } from '../../widget/PaperParamSelector';
 
 const LightBlue = Colors.lightBlue;
 

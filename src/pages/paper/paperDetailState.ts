@@ -1,7 +1,7 @@
 // The paper screen's data: what one "paperInfo" answer fills and how a weight/size choice moves it.
 import { asRecord, readList, readRecords, readText, type AnyRecord } from '../../constant/read';
-import type { IndexChangeValue } from '../../widget/IndexChangeValue';
 import { splitNorms, splitPrices, splitSilk, splitWeights } from '../../dict/priceMap';
+import type { IndexChangeValue } from '../../widget/IndexChangeValue';
 
 export interface PaperViewState {
   picPath: string;

@@ -1,19 +1,20 @@
 /** @jest-environment node */
 // The library's search and the supplier form as they leave the client, against the stand-in.
 import { DEMO_TOKEN, type DevService } from '../../../devservice/server';
-import { standInForThisFile } from '../../test/standIn';
 import { configureHosts } from '../../constant/Settings';
 import { ServiceClient } from '../../http/ServiceClient';
-import { bindTestStore } from '../../test/renderWithProviders';
 import { createAppStore } from '../../redux/GlobalState';
+import { bindTestStore } from '../../test/renderWithProviders';
+import { standInForThisFile } from '../../test/standIn';
+
 import {
   getSearchParams,
   initFilterCopies,
   onFilterItemChanged,
   onFilterSearch,
 } from './paperSearch';
-import { contactForm, initialContactParams } from './SupplierContact';
 import { PAPER, USER } from './paperTestData';
+import { contactForm, initialContactParams } from './SupplierContact';
 
 let svc: DevService;
 

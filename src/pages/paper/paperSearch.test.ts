@@ -1,4 +1,6 @@
 import { PaperDict } from '../../dict/PaperDict';
+import { SelectItem } from '../../widget/FilterCategory';
+
 import {
   PaperPager,
   getSearchFilterData,
@@ -15,7 +17,6 @@ import {
   type ItemChangedValue,
   type PageResult,
 } from './paperSearch';
-import { SelectItem } from '../../widget/FilterCategory';
 
 const noop = () => {};
 const tile = (groupTitle: string, searchKey: string, label: string, selected = true) =>

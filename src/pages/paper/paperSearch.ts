@@ -1,7 +1,7 @@
 // The paper library's search: filter copies, request parameters and paging, free of React so the
 // screen stays a thin shell around them.
-import { PaperDict } from '../../dict/PaperDict';
 import { asRecord, isRecord, readNumber, type AnyRecord } from '../../constant/read';
+import { PaperDict } from '../../dict/PaperDict';
 import {
   FilterCategory,
   SearchInputItem,

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ADVERT_DELAY_MS } from './Advert';
 import { configureHosts } from '../../constant/Settings';
 import { navigationRef } from '../../navigation/Navigator';
 import { fakeWebView } from '../../platform/webview.fake';
 import { renderScreen } from '../../test/renderWithProviders';
+
+import { ADVERT_DELAY_MS } from './Advert';
 
 const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 

@@ -1,12 +1,11 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Text } from '../../theme/Text';
-
-import { Colors } from '../../theme/Colors';
 import { Images } from '../../constant/images';
 import { Navigator } from '../../navigation/Navigator';
+import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
+import { Text } from '../../theme/Text';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 
 /** How long the local splash stays before it moves on by itself. */

@@ -1,11 +1,11 @@
 import React from 'react';
 
 import { htmlPageUrl } from '../../constant/serviceUrl';
-import { Colors } from '../../theme/Colors';
 import { useScreenProps } from '../../navigation/Navigator';
 import { WebView } from '../../platform/webview';
-import { TopTitle } from '../../widget/TopTitle';
+import { Colors } from '../../theme/Colors';
 import { ScreenFrame } from '../../widget/ScreenFrame';
+import { TopTitle } from '../../widget/TopTitle';
 
 export interface AdvertDetailProps {
   title: string;

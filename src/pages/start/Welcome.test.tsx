@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
 import { type DevService } from '../../../devservice/server';
-import { standInForThisFile } from '../../test/standIn';
 import { configureHosts } from '../../constant/Settings';
 import { navigationRef, type StackParams } from '../../navigation/Navigator';
 import { fakeStorage } from '../../platform/storage.fake';
 import { fakeWebView } from '../../platform/webview.fake';
 import { renderScreen } from '../../test/renderWithProviders';
+import { standInForThisFile } from '../../test/standIn';
+
 import { getHtmlUrl, isRelativePagePath } from './Welcome';
 
 let service: DevService;

@@ -1,23 +1,22 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
-
-import { Text } from '../../theme/Text';
-import { useDispatch } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch } from 'react-redux';
 
-import { Colors } from '../../theme/Colors';
-import { Common, Util } from '../../service/Common';
 import { readMap } from '../../constant/read';
 import { hostUrl } from '../../constant/serviceUrl';
 import { Settings } from '../../constant/Settings';
 import { Http, ServiceClient } from '../../http/ServiceClient';
 import { Navigator } from '../../navigation/Navigator';
+import { AlertConfirmDialog } from '../../overlay/AlertConfirmDialog';
+import { showDialog } from '../../overlay/DialogHost';
 import { keyValue } from '../../platform/storage';
 import { WebView } from '../../platform/webview';
 import { GlobalState, LoginedAction } from '../../redux/GlobalState';
-import { AlertConfirmDialog } from '../../overlay/AlertConfirmDialog';
-import { showDialog } from '../../overlay/DialogHost';
+import { Common, Util } from '../../service/Common';
+import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
+import { Text } from '../../theme/Text';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 
 /** What the start page knows once both advert requests have completed. */

@@ -1,19 +1,15 @@
-import { pget } from './budgetParams';
 import {
-  budgetReducer,
-  createBudgetState,
-  lockTipText,
   paperFields,
   priceMode,
-  processItems,
   secondStepFields,
   sizeFields,
-  getSizeTitle,
   validateFirstStep,
   validateSecondStep,
-  type BudgetAction,
-  type BudgetPageState,
-} from './budgetState';
+} from './budgetFields';
+import { pget } from './budgetParams';
+import { processItems } from './budgetProcesses';
+import { createBudgetState, budgetReducer, type BudgetAction } from './budgetReducer';
+import { lockTipText, getSizeTitle, type BudgetPageState } from './budgetState';
 import {
   calculatorList,
   flatPaper,
