@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import type { DevService } from '../../devservice/server';
 import { configureHosts } from '../constant/Settings';
 import { Navigator, navigationRef, type StackParams } from '../navigation/Navigator';
+
 import { renderWithProviders, type ProviderOptions } from './renderWithProviders';
 import { standInForThisFile } from './standIn';
 
@@ -51,13 +52,13 @@ export async function renderBase(opts: ProviderOptions = {}) {
   return renderWithProviders(<Text>start</Text>, opts);
 }
 
-/** Opens a screen and waits until the navigator shows it. */
-export async function open(action: () => Promise<unknown>): Promise<Promise<unknown>> {
+/** Opens a screen and waits until the navigator shows it; `done` settles when it leaves. */
+export async function open(action: () => Promise<unknown>): Promise<{ done: Promise<unknown> }> {
   let done!: Promise<unknown>;
   await act(async () => {
     done = action();
   });
-  return done;
+  return { done };
 }
 
 /** The bodies of the service calls of one action, as they went over the wire. */

@@ -24,6 +24,7 @@ import { AssetImage } from '../../widget/AssetImage';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { TopTitle } from '../../widget/TopTitle';
 import { useOneAtATime } from '../login/countdown';
+
 import {
   feedbackPictureFits,
   initialFeedbackForm,

@@ -12,6 +12,7 @@ import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
 import { CustomIconButton } from '../../widget/CustomIconButton';
+
 import { useCountdown, useOneAtATime } from './countdown';
 
 /** The full-width submit button: green and live while every field holds text, else grey. */

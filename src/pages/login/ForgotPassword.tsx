@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { Navigator } from '../../navigation/Navigator';
+
 import { PasswordForm } from './PasswordForm';
 
 // "验证码发送失败" whatever the service's message says when no code was sent

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   DEMO_WECHAT_OPEN_ID,
@@ -69,7 +69,7 @@ describe('password login', () => {
 
   it('without "nextRouteName" returns to the screen below with true', async () => {
     await renderBase();
-    const done = await open(() => Navigator.pushNamed('/login'));
+    const { done } = await open(() => Navigator.pushNamed('/login'));
     await fill(DEMO_PHONE, DEMO_PASSWORD);
     await tap('登录');
     await expect(done).resolves.toBe(true);
@@ -125,9 +125,9 @@ describe('password login', () => {
     svc().control.injectFault({ module: 'user', action: 'login', delayMs: 300 });
     await fill(DEMO_PHONE, DEMO_PASSWORD);
     await tap('登录');
+    // the overlay covers the screen; a tap that still gets through must not send again
     await act(async () => {
-      // the overlay covers the screen; a tap that still gets through must not send again
-      screen.getByRole('button', { name: '登录' }).props.onClick?.();
+      fireEvent.press(screen.getByRole('button', { name: '登录', includeHiddenElements: true }));
     });
     await waitFor(() => expect(stackNames()).toEqual(['/user']));
     expect(bodiesOf(svc(), 'login')).toHaveLength(1);

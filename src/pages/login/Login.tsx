@@ -18,9 +18,11 @@ import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
 import { CustomIconButton } from '../../widget/CustomIconButton';
 import { Form, useFormController } from '../../widget/Form';
+import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
 import { UnderlineInput } from '../../widget/UnderlineInput';
-import { ScreenFrame } from '../../widget/ScreenFrame';
+
+import { accountStyles, Greeting, SubmitButton, useSubmission } from './AccountParts';
 import {
   allFilled,
   fromQQProfile,
@@ -30,7 +32,6 @@ import {
   readUserId,
   type OpenLoginUserRecord,
 } from './accountRules';
-import { accountStyles, Greeting, SubmitButton, useSubmission } from './AccountParts';
 
 /**
  * After a login: on to "nextRouteName" with the same argument map, replacing the login screen;

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { Navigator } from '../../navigation/Navigator';
+
 import { PasswordForm } from './PasswordForm';
 
 const SERVICE_MESSAGES = {};

@@ -7,14 +7,7 @@ import { Form, useFormController } from '../../widget/Form';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
 import { UnderlineInput } from '../../widget/UnderlineInput';
-import {
-  allFilled,
-  PASSWORD_MAX_LENGTH,
-  PHONE_MAX_LENGTH,
-  SMS_CODE_MAX_LENGTH,
-  validatePassword,
-  validatePhoneNumber,
-} from './accountRules';
+
 import {
   accountStyles,
   BackArrow,
@@ -24,6 +17,14 @@ import {
   useSmsCode,
   useSubmission,
 } from './AccountParts';
+import {
+  allFilled,
+  PASSWORD_MAX_LENGTH,
+  PHONE_MAX_LENGTH,
+  SMS_CODE_MAX_LENGTH,
+  validatePassword,
+  validatePhoneNumber,
+} from './accountRules';
 
 /** A new password for the account of a phone, after an SMS code of type "02". */
 export function PasswordForm({

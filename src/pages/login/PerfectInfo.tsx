@@ -15,8 +15,9 @@ import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
 import { AssetImage } from '../../widget/AssetImage';
 import { ScreenFrame } from '../../widget/ScreenFrame';
-import { readLoginAnswer, readOpenLoginUser } from './accountRules';
+
 import { accountStyles, BackArrow, SubmitButton, useSubmission } from './AccountParts';
+import { readLoginAnswer, readOpenLoginUser } from './accountRules';
 import {
   chooseGender,
   defaultAvatar,

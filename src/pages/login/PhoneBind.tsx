@@ -11,13 +11,7 @@ import { Form, useFormController } from '../../widget/Form';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
 import { UnderlineInput } from '../../widget/UnderlineInput';
-import {
-  allFilled,
-  PHONE_MAX_LENGTH,
-  readLoginAnswer,
-  SMS_CODE_MAX_LENGTH,
-  validatePhoneNumber,
-} from './accountRules';
+
 import {
   accountStyles,
   BackArrow,
@@ -26,6 +20,13 @@ import {
   useSmsCode,
   useSubmission,
 } from './AccountParts';
+import {
+  allFilled,
+  PHONE_MAX_LENGTH,
+  readLoginAnswer,
+  SMS_CODE_MAX_LENGTH,
+  validatePhoneNumber,
+} from './accountRules';
 
 /** Binds a phone to an account that has none, then logs in and opens the paper library alone. */
 export function PhoneBind() {

@@ -10,15 +10,7 @@ import { Form, useFormController } from '../../widget/Form';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
 import { UnderlineInput } from '../../widget/UnderlineInput';
-import {
-  allFilled,
-  PASSWORD_MAX_LENGTH,
-  PHONE_MAX_LENGTH,
-  readOpenLoginUser,
-  SMS_CODE_MAX_LENGTH,
-  validatePassword,
-  validatePhoneNumber,
-} from './accountRules';
+
 import {
   accountStyles,
   BackArrow,
@@ -29,6 +21,15 @@ import {
   useSmsCode,
   useSubmission,
 } from './AccountParts';
+import {
+  allFilled,
+  PASSWORD_MAX_LENGTH,
+  PHONE_MAX_LENGTH,
+  readOpenLoginUser,
+  SMS_CODE_MAX_LENGTH,
+  validatePassword,
+  validatePhoneNumber,
+} from './accountRules';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 

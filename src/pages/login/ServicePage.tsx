@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { Settings } from '../../constant/Settings';
 import { hostUrl } from '../../constant/serviceUrl';
+import { Settings } from '../../constant/Settings';
 import { Http } from '../../http/ServiceClient';
 import { WebView } from '../../platform/webview';
 import { ScreenFrame } from '../../widget/ScreenFrame';

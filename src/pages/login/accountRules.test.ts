@@ -1,4 +1,5 @@
 import { Result } from '../../http/ServiceClient';
+
 import {
   allFilled,
   fromWechatProfile,

@@ -2,8 +2,9 @@ import React from 'react';
 
 import { keyedOptions } from '../../dict/UserDict';
 import { Navigator, useScreenProps } from '../../navigation/Navigator';
-import { TopTitle } from '../../widget/TopTitle';
 import { ScreenFrame } from '../../widget/ScreenFrame';
+import { TopTitle } from '../../widget/TopTitle';
+
 import { PickerList } from './PickerList';
 
 /** The cities of one province; closes with the city tapped, or with nothing. */

@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Colors } from '../../theme/Colors';
+
 import { dragRect, fitPicture, relativeTo, type Handle, type Rect, type Size } from './cropRect';
 
 /** How far from an edge or a corner a touch still takes hold of it, in points. */
@@ -189,11 +191,11 @@ const noPageGestures = (
   Platform.OS === 'web' ? { touchAction: 'none', userSelect: 'none' } : {}
 ) as ViewStyle;
 
-const white = '#FFFFFF';
+const white = Colors.white;
 const styles = StyleSheet.create({
   view: { flex: 1, overflow: 'hidden' },
   abs: { position: 'absolute' },
-  shade: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.5)' },
+  shade: { position: 'absolute', backgroundColor: Colors.blackHalf },
   frame: { position: 'absolute', borderWidth: 1, borderColor: white },
   gridV: {
     position: 'absolute',

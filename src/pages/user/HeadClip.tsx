@@ -9,6 +9,7 @@ import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useOneAtATime } from '../login/countdown';
+
 import { cropScale, toPixels, type Rect, type Size } from './cropRect';
 import { CropView } from './CropView';
 

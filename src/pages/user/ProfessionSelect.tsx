@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { keyedOptions, UserDict } from '../../dict/UserDict';
 import { Navigator, useScreenProps } from '../../navigation/Navigator';
 import { ScreenFrame } from '../../widget/ScreenFrame';
+
 import { PickerHeading, PickerList, pickerStyles } from './PickerList';
 
 /** Chooses a profession; closes with it, or with nothing. */

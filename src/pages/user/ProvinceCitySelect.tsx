@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { provinceCities, provinceName, UserDict } from '../../dict/UserDict';
 import { Navigator, useScreenProps } from '../../navigation/Navigator';
 import { ScreenFrame } from '../../widget/ScreenFrame';
+
 import { PickerHeading, PickerList, pickerStyles } from './PickerList';
 
 /** Chooses a province, then one of its cities; closes with [province, city], or with nothing. */
