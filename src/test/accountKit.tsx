@@ -6,6 +6,8 @@ import { Text } from 'react-native';
 import type { DevService } from '../../devservice/server';
 import { configureHosts } from '../constant/Settings';
 import { Navigator, navigationRef, type StackParams } from '../navigation/Navigator';
+import { Loading } from '../overlay/Loading';
+import { GlobalState } from '../redux/GlobalState';
 
 import { renderWithProviders, type ProviderOptions } from './renderWithProviders';
 import { standInForThisFile } from './standIn';
@@ -22,7 +24,12 @@ export function accountStandIn(): { readonly svc: DevService } {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    // a login starts the poller; it must not outlive the test
+    GlobalState.timer.cancel();
+    Loading.hide();
+    jest.restoreAllMocks();
+  });
   return standIn;
 }
 
@@ -76,6 +83,11 @@ export async function waitForCall(svc: DevService, action: string, n = 1): Promi
     expect(bodies.length).toBeGreaterThanOrEqual(n);
   });
   return bodies;
+}
+
+/** Waits until the loading overlay is gone. */
+export async function overlayGone(): Promise<void> {
+  await waitFor(() => expect(Loading.isShown).toBe(false));
 }
 
 export { Navigator };

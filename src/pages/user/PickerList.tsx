@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Images } from '../../constant/images';
 import { Navigator } from '../../navigation/Navigator';
@@ -27,29 +27,24 @@ export function PickerList({
   inset?: number;
 }) {
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={(r) => r.key}
-      style={{ marginHorizontal: inset }}
-      ItemSeparatorComponent={Divider}
-      renderItem={({ item, index }) => (
-        <Pressable
-          accessibilityRole="radio"
-          accessibilityLabel={item.label}
-          accessibilityState={{ checked: item.selected }}
-          onPress={() => onSelect(index)}
-          style={styles.row}
-        >
-          <Text style={[styles.label, item.selected && styles.selected]}>{item.label}</Text>
-          {item.arrow ? <AssetImage path="images/right_arrow.png" width={7} /> : null}
-        </Pressable>
-      )}
-    />
+    <ScrollView style={{ marginHorizontal: inset }}>
+      {rows.map((item, index) => (
+        <View key={item.key}>
+          {index > 0 ? <View style={styles.divider} /> : null}
+          <Pressable
+            accessibilityRole="radio"
+            accessibilityLabel={item.label}
+            accessibilityState={{ checked: item.selected }}
+            onPress={() => onSelect(index)}
+            style={styles.row}
+          >
+            <Text style={[styles.label, item.selected && styles.selected]}>{item.label}</Text>
+            {item.arrow ? <AssetImage path="images/right_arrow.png" width={7} /> : null}
+          </Pressable>
+        </View>
+      ))}
+    </ScrollView>
   );
-}
-
-function Divider() {
-  return <View style={styles.divider} />;
 }
 
 /** The close icon and the bold heading of the profession and province pickers. */
