@@ -94,7 +94,7 @@ test.describe('home shell', () => {
     await expectPaperLibrary(page);
     await expect.poll(() => paperSearches(service)).toBe(1);
     await page.getByRole('tab', { name: '我的' }).click();
-    await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
 
     // the library stayed below the login screen: shown again as it was, not loaded anew
     await page.getByRole('button', { name: '关闭' }).click();
@@ -122,5 +122,5 @@ test('an answer with code 230 shows the login prompt, whose "确定" opens the l
   await expect(page.getByText('您尚未登录，请登录!')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByLabel('手机号/邮箱')).toBeVisible();
-  await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
 });

@@ -10,7 +10,10 @@ export const fakePictures = {
   cuts: [] as { uri: string; rect: PixelRect }[],
   /** a pick answers only once this resolves, when set */
   gate: null as Promise<void> | null,
+  /** the bytes of every cut picture */
+  cutBlob: undefined as Blob | undefined,
   reset(): void {
+    this.cutBlob = undefined;
     this.camera = null;
     this.gallery = null;
     this.picks = [];
@@ -45,5 +48,11 @@ export async function pickFromGallery(): Promise<PickedPicture | null> {
 
 export async function cutPicture(uri: string, rect: PixelRect): Promise<PickedPicture> {
   fakePictures.cuts.push({ uri, rect });
-  return { uri: 'file:///tmp/cut.jpg', width: rect.width, height: rect.height, name: 'cut.jpg' };
+  return {
+    uri: 'file:///tmp/cut.jpg',
+    width: rect.width,
+    height: rect.height,
+    name: 'cut.png',
+    blob: fakePictures.cutBlob,
+  };
 }

@@ -118,12 +118,7 @@ export function CropView({ uri, picture, onChange }: CropViewProps) {
   };
 
   return (
-    <View
-      style={[styles.view, noPageGestures]}
-      onLayout={onLayout}
-      accessibilityLabel="裁剪区域"
-      {...gesture.responder.panHandlers}
-    >
+    <View style={styles.view} onLayout={onLayout} accessibilityLabel="裁剪区域">
       {shown.width > 0 ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <Image
@@ -139,6 +134,7 @@ export function CropView({ uri, picture, onChange }: CropViewProps) {
         </View>
       ) : null}
       {rect ? <CropFrame rect={rect} view={view} grid={dragging} /> : null}
+      <View style={[StyleSheet.absoluteFill, noPageGestures]} {...gesture.responder.panHandlers} />
     </View>
   );
 }
