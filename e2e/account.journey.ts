@@ -34,6 +34,19 @@ async function expectUserTab(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
 }
 
+/** Width and height from a JPEG's frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  for (let i = 2; i + 9 < bytes.length;) {
+    if (bytes[i] !== 0xff) break;
+    const marker = bytes[i + 1];
+    if (marker >= 0xc0 && marker <= 0xc3) {
+      return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
+    }
+    i += 2 + bytes.readUInt16BE(i + 2);
+  }
+  return { width: 0, height: 0 };
+}
+
 const photo = () => ({
   name: 'photo.png',
   mimeType: 'image/png',
@@ -70,7 +83,7 @@ test('register with a new phone, complete the profile with a cropped avatar, lan
 
   // drag the crop rectangle's lower right corner half way in
   const area = page.getByLabel('裁剪区域');
-  await expect(area.getByRole('img')).toBeVisible();
+  await expect(area).toBeVisible();
   const box = (await area.boundingBox())!;
   const scale = Math.min(box.width / 400, box.height / 300);
   const [w, h] = [400 * scale, 300 * scale];
@@ -85,7 +98,7 @@ test('register with a new phone, complete the profile with a cropped avatar, lan
   const upload = page.waitForResponse((r) => r.url().includes('action=headPicUpload'));
   const answer = (await (await upload).json()) as { code: number; data: { headPath: string } };
   expect(answer.code).toBe(200);
-  await expect(page.getByLabel('头像')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '个人头像' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
 
   await page.getByPlaceholder('欢迎您的加入，请设置用户名').fill('纸上行者');
@@ -106,9 +119,13 @@ test('register with a new phone, complete the profile with a cropped avatar, lan
     city: '成都市',
     headPath: answer.data.headPath.replace('/images/header/', ''),
   });
-  // the cut is the part of the picture under the rectangle, not the whole picture
+  // the cut is the part of the picture under the rectangle: about half of 400 by 300
   const served = await page.request.get(service.url + answer.data.headPath);
-  expect((await served.body()).length).toBeGreaterThan(0);
+  const size = jpegSize(await served.body());
+  expect(size.width).toBeGreaterThan(180);
+  expect(size.width).toBeLessThan(220);
+  expect(size.height).toBeGreaterThan(130);
+  expect(size.height).toBeLessThan(170);
 });
 
 test('reset a forgotten password and log in with it', async ({ page, service }) => {
