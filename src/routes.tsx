@@ -9,6 +9,8 @@ import {
   type ScreenName,
 } from './navigation/Navigator';
 import { Budget } from './pages/budget/Budget';
+import { Report } from './pages/case/Report';
+import { ReportSubSelect } from './pages/case/ReportSubSelect';
 import { UserFeedback } from './pages/feedback/UserFeedback';
 import { AboutUs } from './pages/login/AboutUs';
 import { CopyrightNotice } from './pages/login/CopyrightNotice';
@@ -19,6 +21,8 @@ import { PerfectInfo } from './pages/login/PerfectInfo';
 import { PhoneBind } from './pages/login/PhoneBind';
 import { PrivatePolicy } from './pages/login/PrivatePolicy';
 import { Register } from './pages/login/Register';
+import { Message } from './pages/message/Message';
+import { PrivateLetterGroup } from './pages/message/PrivateLetterGroup';
 import { Model3D } from './pages/model/Model3D';
 import { PaperDetail } from './pages/paper/PaperDetail';
 import { PaperLibrary } from './pages/paper/PaperLibrary';
@@ -92,7 +96,6 @@ function tabPlaceholder(title: string, currentIndex: number): ComponentType {
 }
 
 const CaseLibraryPlaceholder = tabPlaceholder('/caseLibrary', 1);
-const MessagePlaceholder = tabPlaceholder('/message', 3);
 // Until the user centre is built, its tab leads to the settings page.
 function UserCenterPlaceholder() {
   return (
@@ -130,10 +133,10 @@ export const routes: Record<RouteName, ComponentType> = {
   '/modifyPassword': ModifyPassword,
   '/perfectInfo': PerfectInfo,
   '/advert': Advert,
-  '/report': pagePlaceholder('/report'),
+  '/report': Report,
   '/leaveMessage': pagePlaceholder('/leaveMessage'),
   '/fans': pagePlaceholder('/fans'),
-  '/message': MessagePlaceholder,
+  '/message': Message,
   '/welcome': Welcome,
   '/recommend': pagePlaceholder('/recommend'),
   '/dynamic': pagePlaceholder('/dynamic'),
@@ -149,14 +152,14 @@ export const internalScreens: Record<ScreenName, ComponentType> = {
   Model3D,
   AdvertDetail,
   CaseDetail: pagePlaceholder('CaseDetail'),
-  ReportSubSelect: pagePlaceholder('ReportSubSelect'),
+  ReportSubSelect,
   PhoneBind,
   CopyrightNotice,
   PrivatePolicy,
   AboutUs,
   About,
   SetUp,
-  PrivateLetterGroup: pagePlaceholder('PrivateLetterGroup'),
+  PrivateLetterGroup,
   UpdateUser: pagePlaceholder('UpdateUser'),
   HeadUpload,
   HeadClip,

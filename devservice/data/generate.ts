@@ -25,7 +25,9 @@ import {
   type Pattern,
 } from './codes';
 import { seedAccounts, type AccountState } from './accounts';
+import { keepShowcaseUnfollowed, seedCaseLibrary, type CaseLibraryData } from './cases';
 import { seedMessageCentre, type MessageCentreState } from './messages';
+import { seedUserCentre } from './profiles';
 import { Rng } from './random';
 
 export type DataSize = 'small' | 'large' | number;
@@ -175,6 +177,10 @@ export interface DevState {
   follows: Map<number, Set<number>>;
   /** conversations and letters, activity items */
   messages: MessageCentreState;
+  /** userId -> collected caseIds */
+  caseCollections: Map<number, number[]>;
+  /** comments and replies, case likes, case adverts, reports */
+  caseLibrary: CaseLibraryData;
   /** registrations, phone bindings, third-party identities, uploads, feedback */
   accounts: AccountState;
   /** free room for later modules (messages, budgets ...), reset with the rest */
@@ -491,9 +497,11 @@ export function generateState(size: DataSize = 'small', seed = 20240301): DevSta
   const users = makeUsers(rng, counts.users);
   const papers = makePapers(rng, counts.papers);
   const cases = makeCases(rng, counts.cases, users, papers);
+  const caseSeeds = seedCaseLibrary(users, papers, cases);
   const tokens = new Map<string, number>();
   for (const u of users) tokens.set(u.token, u.userId);
   const messageCentre = seedMessageCentre(users, tokens, papers, cases);
+  keepShowcaseUnfollowed(messageCentre.follows, users, cases);
   // after the other seeds, so that the accounts added here change none of theirs
   const accounts = seedAccounts(users, tokens);
   const collections = new Map<number, number[]>();
@@ -501,7 +509,7 @@ export function generateState(size: DataSize = 'small', seed = 20240301): DevSta
     1,
     papers.slice(0, 5).map((p) => p.paperId),
   );
-  return {
+  return seedUserCentre({
     size,
     papers,
     cases,
@@ -514,10 +522,11 @@ export function generateState(size: DataSize = 'small', seed = 20240301): DevSta
     downloads: new Map(),
     collections,
     ...messageCentre,
+    ...caseSeeds,
     accounts,
     extra: {},
     config: { downloadQuota: 5 },
-  };
+  });
 }
 
 /** Helpers for handlers. */

@@ -4,7 +4,7 @@ import React, { useCallback, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Images } from '../../constant/images';
-import { Http, type Result } from '../../http/ServiceClient';
+import { Http, type Result, type VerifyCodeType } from '../../http/ServiceClient';
 import { Navigator } from '../../navigation/Navigator';
 import { Loading } from '../../overlay/Loading';
 import { showToast } from '../../overlay/Toast';
@@ -76,7 +76,7 @@ export function Greeting() {
  * `failureText` replaces the answer's message for the codes it names.
  */
 export function useSmsCode(
-  type: string,
+  type: VerifyCodeType,
   phone: () => string,
   failureText: Partial<Record<number, string>> = {},
 ) {
@@ -86,7 +86,7 @@ export function useSmsCode(
     if (left > 0) return;
     void once(async () => {
       try {
-        const result = await Http.sendVerifyCode(phone(), type);
+        const result = await Http.sendVerifyCode(type, phone());
         if (result.code === 200) start();
         else showToast(failureText[result.code] ?? result.message);
       } catch {
@@ -141,6 +141,11 @@ export function useSubmission() {
       }),
     [once],
   );
+}
+
+/** The purpose type of a code after a QQ ("04") or WeChat ("05") login, else `fallback`. */
+export function openLoginCodeType(type: unknown, fallback: VerifyCodeType): VerifyCodeType {
+  return type === '04' || type === '05' ? type : fallback;
 }
 
 /** The answer's message for every code but 200. */

@@ -14,6 +14,7 @@ import { UnderlineInput } from '../../widget/UnderlineInput';
 
 import {
   accountStyles,
+  openLoginCodeType,
   BackArrow,
   SmsCodeButton,
   SubmitButton,
@@ -36,7 +37,7 @@ export function PhoneBind() {
   const phone = useTextController();
   const code = useTextController();
   const [canSubmit, setCanSubmit] = useState(false);
-  const sms = useSmsCode(type, () => phone.text);
+  const sms = useSmsCode(openLoginCodeType(type, '03'), () => phone.text);
   const submission = useSubmission();
 
   const onValueChanged = () => setCanSubmit(allFilled([phone.text, code.text]));

@@ -13,6 +13,7 @@ import { UnderlineInput } from '../../widget/UnderlineInput';
 
 import {
   accountStyles,
+  openLoginCodeType,
   BackArrow,
   Greeting,
   SmsCodeButton,
@@ -45,7 +46,7 @@ export function Register() {
   const password = useTextController();
   const code = useTextController();
   const [canSubmit, setCanSubmit] = useState(false);
-  const sms = useSmsCode(type ?? '00', () => phone.text);
+  const sms = useSmsCode(openLoginCodeType(type, '00'), () => phone.text);
   const submission = useSubmission();
 
   const onValueChanged = () => setCanSubmit(allFilled([phone.text, password.text, code.text]));
