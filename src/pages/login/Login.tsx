@@ -83,6 +83,8 @@ class ThirdPartyClients {
   }
 }
 
+const LOGIN_FAILED = '登录失败';
+
 /** The login screen: phone or e-mail with a password, or WeChat or QQ. */
 export function Login() {
   const args = useRouteArgs<'/login'>() as RouteArgs | undefined;
@@ -99,7 +101,8 @@ export function Login() {
   const dispatchLogin = (result: Result): boolean => {
     const login = readLoginAnswer(result);
     if (!login) {
-      showToast(result.message);
+      // a 200 without the user or token is no login, whatever its message says
+      showToast(result.code === 200 ? LOGIN_FAILED : result.message);
       return false;
     }
     dispatch(LoginAction(login.user, login.token));
