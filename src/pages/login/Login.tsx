@@ -28,6 +28,7 @@ import {
   fromQQProfile,
   fromWechatProfile,
   loginForm,
+  LOGIN_FAILED,
   readLoginAnswer,
   readUserId,
   type OpenLoginUserRecord,
@@ -83,8 +84,6 @@ class ThirdPartyClients {
   }
 }
 
-const LOGIN_FAILED = '登录失败';
-
 /** The login screen: phone or e-mail with a password, or WeChat or QQ. */
 export function Login() {
   const args = useRouteArgs<'/login'>() as RouteArgs | undefined;
@@ -101,7 +100,6 @@ export function Login() {
   const dispatchLogin = (result: Result): boolean => {
     const login = readLoginAnswer(result);
     if (!login) {
-      // a 200 without the user or token is no login, whatever its message says
       showToast(result.code === 200 ? LOGIN_FAILED : result.message);
       return false;
     }
