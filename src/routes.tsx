@@ -19,6 +19,16 @@ import { PaperLibrary } from './pages/paper/PaperLibrary';
 import { Advert } from './pages/start/Advert';
 import { AdvertDetail } from './pages/start/AdvertDetail';
 import { Welcome } from './pages/start/Welcome';
+import { AttentionManagement } from './pages/user/AttentionManagement';
+import { CollectedCase } from './pages/user/CollectedCase';
+import { CollectedPaper } from './pages/user/CollectedPaper';
+import { DownloadHistory } from './pages/user/DownloadHistory';
+import { FansManagement } from './pages/user/FansManagement';
+import { MyRecommend } from './pages/user/MyRecommend';
+import { OtherUpload } from './pages/user/OtherUpload';
+import { UpdateUser } from './pages/user/UpdateUser';
+import { UserCenter } from './pages/user/UserCenter';
+import { UserInfo } from './pages/user/UserInfo';
 import { Colors } from './theme/Colors';
 import { FontSize } from './theme/FontSize';
 import { Text } from './theme/Text';
@@ -79,7 +89,6 @@ function tabPlaceholder(title: string, currentIndex: number): ComponentType {
 }
 
 const CaseLibraryPlaceholder = tabPlaceholder('/caseLibrary', 1);
-const UserCenterPlaceholder = tabPlaceholder('/user', 4);
 
 /**
  * The screen each route name builds. Tab names open without a transition, the others with the
@@ -89,7 +98,7 @@ export const routes: Record<RouteName, ComponentType> = {
   '/paperLibrary': PaperLibrary,
   '/caseLibrary': CaseLibraryPlaceholder,
   '/budget': Budget,
-  '/user': UserCenterPlaceholder,
+  '/user': UserCenter,
   '/login': pagePlaceholder('/login'),
   '/feedback': pagePlaceholder('/feedback'),
   '/register': pagePlaceholder('/register'),
@@ -104,7 +113,7 @@ export const routes: Record<RouteName, ComponentType> = {
   '/welcome': Welcome,
   '/recommend': pagePlaceholder('/recommend'),
   '/dynamic': pagePlaceholder('/dynamic'),
-  '/userInfo': pagePlaceholder('/userInfo'),
+  '/userInfo': UserInfo,
   '/otherUser': pagePlaceholder('/otherUser'),
 };
 
@@ -124,19 +133,19 @@ export const internalScreens: Record<ScreenName, ComponentType> = {
   About: pagePlaceholder('About'),
   SetUp: pagePlaceholder('SetUp'),
   PrivateLetterGroup,
-  UpdateUser: pagePlaceholder('UpdateUser'),
+  UpdateUser,
   HeadUpload: pagePlaceholder('HeadUpload'),
   HeadClip: pagePlaceholder('HeadClip'),
   ProfessionSelect: pagePlaceholder('ProfessionSelect'),
   ProvinceCitySelect: pagePlaceholder('ProvinceCitySelect'),
   CitySelect: pagePlaceholder('CitySelect'),
-  OtherUpload: pagePlaceholder('OtherUpload'),
-  AttentionManagement: pagePlaceholder('AttentionManagement'),
-  FansManagement: pagePlaceholder('FansManagement'),
-  CollectedCase: pagePlaceholder('CollectedCase'),
-  CollectedPaper: pagePlaceholder('CollectedPaper'),
-  DownloadHistory: pagePlaceholder('DownloadHistory'),
-  MyRecommend: pagePlaceholder('MyRecommend'),
+  OtherUpload,
+  AttentionManagement,
+  FansManagement,
+  CollectedCase,
+  CollectedPaper,
+  DownloadHistory,
+  MyRecommend,
 };
 
 const styles = StyleSheet.create({
