@@ -1,7 +1,8 @@
-// Console lines of the client never show passwords, SMS codes, login tokens or the text of
-// private letters.
+// Console lines of the client never show passwords, SMS codes, login tokens, the text of
+// private letters or the contact data of a user record (own or another user's).
 
-const SECRET_KEYS = ['Ve_password', 'smsCode', 'token', 'content'];
+const CONTACT_KEYS = ['phone', 'mail', 'wxin', 'qq', 'tel', 'bdPhone'];
+const SECRET_KEYS = ['Ve_password', 'smsCode', 'token', 'content', ...CONTACT_KEYS];
 const secretSet = new Set(SECRET_KEYS);
 const keys = SECRET_KEYS.join('|');
 

@@ -63,10 +63,10 @@ describe('follow and fan lists', () => {
   });
 
   it.each([
-    ['the integer 1', 1, '已关注'],
-    ['the text "1"', '1', '关注'],
-    ['none', undefined, '关注'],
-  ])('shows a fan whose isAttention is %s as %s', async (_, value, label) => {
+    ['the integer 1', '已关注', 1],
+    ['the text "1"', '关注', '1'],
+    ['none', '关注', undefined],
+  ])('shows a fan whose isAttention is %s as %s', async (_, label, value) => {
     scriptService((c) => people(c, 1, 'fansResult', value));
     await renderScreen('FansManagement', { state: LOGGED_IN });
     expect(await screen.findByRole('button', { name: label })).toBeTruthy();
@@ -167,7 +167,7 @@ describe('collected grids, downloads and recommendations', () => {
       expect.objectContaining({ paperId: '88', picPath: 'pic8' }),
     );
     await submitSearch('牛皮 纸');
-    await screen.findByRole('button', { name: '牛皮%20%E7%BA%B8藏1' });
+    await waitFor(() => expect(cards()[0].name).toBe('%E7%89%9B%E7%9A%AE%20%E7%BA%B8藏1'));
     expect(svc.of('queryCollectionList')[1].params).toEqual({
       keyword: '%E7%89%9B%E7%9A%AE%20%E7%BA%B8',
       pageIndex: '1',
