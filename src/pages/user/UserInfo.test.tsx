@@ -113,7 +113,7 @@ describe('the own profile', () => {
     await act(async () => fireEvent.changeText(field, 'new'));
     await act(async () => fireEvent(screen.getByLabelText('微信'), 'submitEditing'));
     expect(screen.getByLabelText('微信').props.value).toBe('new');
-    expect(store.getState().user.wxin).toBe('wx');
+    expect(store.getState().user?.wxin).toBe('wx');
   });
 
   it('accepts only digits in the age editor', async () => {
