@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Navigator } from '../../navigation/Navigator';
-import { Colors } from '../../theme/Colors';
 import { renderScreen } from '../../test/renderWithProviders';
 import { press, scriptService } from '../../test/userKit';
+import { Colors } from '../../theme/Colors';
 
 import { onUpdateHeadComplete } from './profileUpdate';
 
