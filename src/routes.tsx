@@ -31,6 +31,7 @@ import { DownloadHistory } from './pages/user/DownloadHistory';
 import { FansManagement } from './pages/user/FansManagement';
 import { MyRecommend } from './pages/user/MyRecommend';
 import { OtherUpload } from './pages/user/OtherUpload';
+import { OtherUser } from './pages/user/OtherUser';
 import { UpdateUser } from './pages/user/UpdateUser';
 import { UserCenter } from './pages/user/UserCenter';
 import { UserInfo } from './pages/user/UserInfo';
@@ -119,7 +120,7 @@ export const routes: Record<RouteName, ComponentType> = {
   '/recommend': Recommend,
   '/dynamic': Dynamic,
   '/userInfo': UserInfo,
-  '/otherUser': pagePlaceholder('/otherUser'),
+  '/otherUser': OtherUser,
 };
 
 /** Screens pushed without a route name (no log, no guard), by their internal name. */
