@@ -221,6 +221,6 @@ describe('the profile rows', () => {
     const rows = profileRows(user);
     for (const [label, v] of Object.entries(expected))
       expect([label, value(rows, label)]).toEqual([label, v]);
-    expect(rows).toHaveLength(user.power === 3 ? 6 : 15);
+    expect(rows).toHaveLength((user as { power?: number }).power === 3 ? 6 : 15);
   });
 });
