@@ -29,7 +29,7 @@ const back = (page: Page) => page.getByRole('button', { name: '返回' }).last()
 test('the mine tab counts, and each list opens and pages', async ({ page, service }) => {
   const me = demo(service);
   await openMine(page, service);
-  const c = me.counts;
+  const c = { ...me.counts };
   const uploads = c.caseUploadCount + c.chartletUploadCount + c.experienceUploadCount;
   await expect(page.getByRole('button', { name: `上传 ${uploads}` })).toBeVisible();
   await expect(page.getByRole('button', { name: `粉丝 ${c.fansCount}` })).toBeVisible();
@@ -123,8 +123,9 @@ test('edit the signature in the own profile', async ({ page, service }) => {
   await page.getByRole('button', { name: '编辑资料' }).click();
   await expect(page.getByRole('heading', { name: '个人资料' })).toBeVisible();
   await page.getByRole('button', { name: '签名' }).click();
-  await page.getByLabel('签名').fill('x&power=3');
-  await page.getByLabel('签名').press('Enter');
+  const field = page.getByRole('textbox', { name: '签名' });
+  await field.fill('x&power=3');
+  await field.press('Enter');
   await expect(page.getByRole('heading', { name: '个人资料' })).toBeVisible();
   await expect(page.getByText('x&power=3')).toBeVisible();
   expect(demo(service).record).toMatchObject({ signs: 'x&power=3', power: 2 });
@@ -164,7 +165,8 @@ test("open a case author's page, follow, write a letter and page its tabs", asyn
   await page.getByRole('tab', { name: '下载' }).click();
   await page.getByRole('tab', { name: '收藏' }).click();
   await page.getByRole('tab', { name: '资料' }).click();
-  await expect(page.getByText('注册时间')).toBeVisible();
+  // the showcase's author is an enterprise account
+  await expect(page.getByText('成立时间')).toBeVisible();
   const asked = service.control
     .lastRequests(40)
     .filter((r) => r.url.includes('queryCollectionList') || r.url.includes('lookUserDownload'));
