@@ -172,3 +172,31 @@ test("open a case author's page, follow, write a letter and page its tabs", asyn
     .filter((r) => r.url.includes('queryCollectionList') || r.url.includes('lookUserDownload'));
   expect(asked.length).toBeGreaterThanOrEqual(3);
 });
+
+test('change the place: the profile and the mine tab show it at once', async ({
+  page,
+  service,
+}) => {
+  await openMine(page, service);
+  await page.getByRole('button', { name: '编辑资料' }).click();
+  await page.getByRole('button', { name: '现居' }).click();
+  await page.getByRole('radio', { name: '上海' }).click();
+  await page.getByRole('radio').filter({ hasText: '徐汇区' }).first().click();
+  await expect(page.getByText('上海-徐汇区')).toBeVisible();
+  expect(demo(service).record).toMatchObject({ province: '上海', city: '徐汇区' });
+  await back(page);
+  await expect(page.getByText('上海市 / 平面设计师')).toBeVisible();
+});
+
+test('log out in settings, leave the login screen by back, land on the paper library', async ({
+  page,
+  service,
+}) => {
+  await openMine(page, service);
+  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByPlaceholder('搜索编号、纸名、颜色、种类')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '纸库', selected: true })).toBeVisible();
+});
