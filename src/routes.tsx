@@ -1,77 +1,78 @@
-import React, { type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 
-import {
-  Navigator,
-  useRouteArgs,
-  useScreenProps,
-  type RouteName,
-  type ScreenName,
-} from './navigation/Navigator';
-import { Budget } from './pages/budget/Budget';
-import { Model3D } from './pages/model/Model3D';
-import { PaperDetail } from './pages/paper/PaperDetail';
-import { PaperLibrary } from './pages/paper/PaperLibrary';
-import { Advert } from './pages/start/Advert';
-import { AdvertDetail } from './pages/start/AdvertDetail';
+import { setScreenLoader, type RouteName, type ScreenName } from './navigation/Navigator';
 import { Welcome } from './pages/start/Welcome';
-import { Colors } from './theme/Colors';
-import { FontSize } from './theme/FontSize';
-import { Text } from './theme/Text';
-import { Home } from './widget/Home';
-import { ScreenFrame } from './widget/ScreenFrame';
 
-function describe(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
+/** A screen as the tables hold it: drawn at once when its code is there. */
+export type LoadableScreen = FunctionComponent & {
+  isLoaded(): boolean;
+  load(): Promise<void>;
+};
+
+/** The start page and what it needs: in the start-up code. */
+function eager(Component: ComponentType): LoadableScreen {
+  const Screen = () => <Component />;
+  Screen.isLoaded = () => true;
+  Screen.load = () => Promise.resolve();
+  return Screen;
 }
 
-/** Stands in for a screen that is not built yet: its name and what it was opened with. */
-function PlaceholderBody({ title }: { title: string }) {
-  const args = useRouteArgs();
-  const props = useScreenProps();
-  const given = args ?? (Object.keys(props).length ? props : undefined);
-  return (
-    <View style={styles.body}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {title}
-      </Text>
-      {given !== undefined ? <Text style={styles.args}>{describe(given)}</Text> : null}
-    </View>
+/**
+ * Every other screen: its own chunk on web, fetched ahead in the background. The navigator
+ * waits for a screen's code before it opens it, so the screen mounts at once, without a
+ * fallback; one opened another way draws nothing until its code has come.
+ */
+function screen(load: () => Promise<ComponentType>): LoadableScreen {
+  let component: ComponentType | undefined;
+  let pending: Promise<void> | undefined;
+  const fetchCode = (): Promise<void> => {
+    pending ??= load().then(
+      (c) => {
+        component = c;
+      },
+      (e: unknown) => {
+        // a failed fetch is tried again at the next open
+        pending = undefined;
+        throw e;
+      },
+    );
+    return pending;
+  };
+  function Screen() {
+    const [, setArrived] = useState(0);
+    useEffect(() => {
+      let live = true;
+      if (!component)
+        fetchCode().then(
+          () => live && setArrived((n) => n + 1),
+          (e: unknown) => console.warn('screen code not loaded', e),
+        );
+      return () => {
+        live = false;
+      };
+    }, []);
+    const Loaded = component;
+    return Loaded ? <Loaded /> : null;
+  }
+  Screen.isLoaded = () => component !== undefined;
+  Screen.load = fetchCode;
+  return Screen;
+}
+
+// One line per screen: `Name: screen(() => import('./pages/area/Name').then((m) => m.Name)),`
+const paperLibrary = screen(() => import('./pages/paper/PaperLibrary').then((m) => m.PaperLibrary));
+const welcome = eager(Welcome);
+
+function pagePlaceholder(title: string): LoadableScreen {
+  return screen(() =>
+    import('./pages/placeholder/Placeholder').then((m) => m.pagePlaceholder(title)),
   );
 }
 
-function pagePlaceholder(title: string): ComponentType {
-  function PagePlaceholder() {
-    return (
-      <ScreenFrame>
-        {Navigator.canPop() ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            style={styles.back}
-            onPress={() => Navigator.pop()}
-          >
-            <Text style={styles.backText}>返回</Text>
-          </Pressable>
-        ) : null}
-        <PlaceholderBody title={title} />
-      </ScreenFrame>
-    );
-  }
-  PagePlaceholder.displayName = `Placeholder(${title})`;
-  return PagePlaceholder;
-}
-
-function tabPlaceholder(title: string, currentIndex: number): ComponentType {
-  function TabPlaceholder() {
-    return <Home currentIndex={currentIndex} body={<PlaceholderBody title={title} />} />;
-  }
-  TabPlaceholder.displayName = `Placeholder(${title})`;
-  return TabPlaceholder;
+function tabPlaceholder(title: string, currentIndex: number): LoadableScreen {
+  return screen(() =>
+    import('./pages/placeholder/Placeholder').then((m) => m.tabPlaceholder(title, currentIndex)),
+  );
 }
 
 const CaseLibraryPlaceholder = tabPlaceholder('/caseLibrary', 1);
@@ -82,10 +83,10 @@ const UserCenterPlaceholder = tabPlaceholder('/user', 4);
  * The screen each route name builds. Tab names open without a transition, the others with the
  * platform's page transition; the choice is made by the requested name (see Navigator).
  */
-export const routes: Record<RouteName, ComponentType> = {
-  '/paperLibrary': PaperLibrary,
+export const routes: Record<RouteName, LoadableScreen> = {
+  '/paperLibrary': paperLibrary,
   '/caseLibrary': CaseLibraryPlaceholder,
-  '/budget': Budget,
+  '/budget': screen(() => import('./pages/budget/Budget').then((m) => m.Budget)),
   '/user': UserCenterPlaceholder,
   '/login': pagePlaceholder('/login'),
   '/feedback': pagePlaceholder('/feedback'),
@@ -93,12 +94,12 @@ export const routes: Record<RouteName, ComponentType> = {
   '/forgotPassword': pagePlaceholder('/forgotPassword'),
   '/modifyPassword': pagePlaceholder('/modifyPassword'),
   '/perfectInfo': pagePlaceholder('/perfectInfo'),
-  '/advert': Advert,
+  '/advert': screen(() => import('./pages/start/Advert').then((m) => m.Advert)),
   '/report': pagePlaceholder('/report'),
   '/leaveMessage': pagePlaceholder('/leaveMessage'),
   '/fans': pagePlaceholder('/fans'),
   '/message': MessagePlaceholder,
-  '/welcome': Welcome,
+  '/welcome': welcome,
   '/recommend': pagePlaceholder('/recommend'),
   '/dynamic': pagePlaceholder('/dynamic'),
   '/userInfo': pagePlaceholder('/userInfo'),
@@ -106,12 +107,12 @@ export const routes: Record<RouteName, ComponentType> = {
 };
 
 /** Screens pushed without a route name (no log, no guard), by their internal name. */
-export const internalScreens: Record<ScreenName, ComponentType> = {
-  Welcome,
-  PaperLibrary,
-  PaperDetail,
-  Model3D,
-  AdvertDetail,
+export const internalScreens: Record<ScreenName, LoadableScreen> = {
+  Welcome: welcome,
+  PaperLibrary: paperLibrary,
+  PaperDetail: screen(() => import('./pages/paper/PaperDetail').then((m) => m.PaperDetail)),
+  Model3D: screen(() => import('./pages/model/Model3D').then((m) => m.Model3D)),
+  AdvertDetail: screen(() => import('./pages/start/AdvertDetail').then((m) => m.AdvertDetail)),
   CaseDetail: pagePlaceholder('CaseDetail'),
   ReportSubSelect: pagePlaceholder('ReportSubSelect'),
   PhoneBind: pagePlaceholder('PhoneBind'),
@@ -136,10 +137,23 @@ export const internalScreens: Record<ScreenName, ComponentType> = {
   MyRecommend: pagePlaceholder('MyRecommend'),
 };
 
-const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  title: { fontSize: FontSize.heading, color: Colors.text },
-  args: { marginTop: 12, fontSize: FontSize.base, color: Colors.secondaryText },
-  back: { padding: 12, alignSelf: 'flex-start' },
-  backText: { fontSize: FontSize.xl, color: Colors.text },
+/** Fetches every screen's code, the paper library first (the start page's way on). */
+export async function preloadScreens(): Promise<void> {
+  const all = [paperLibrary, ...Object.values(routes), ...Object.values(internalScreens)];
+  for (const s of new Set(all)) {
+    try {
+      await s.load();
+    } catch (e) {
+      console.warn('screen code not loaded', e);
+    }
+  }
+}
+
+const byName = (name: string): LoadableScreen | undefined =>
+  routes[name as RouteName] ?? internalScreens[name as ScreenName];
+
+// The navigator waits for a screen's code before it opens the screen.
+setScreenLoader({
+  isLoaded: (name) => byName(name)?.isLoaded() ?? true,
+  load: (name) => byName(name)?.load() ?? Promise.resolve(),
 });

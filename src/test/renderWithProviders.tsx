@@ -10,6 +10,7 @@ import { DialogHost } from '../overlay/DialogHost';
 import { LoadingOverlay } from '../overlay/Loading';
 import { ToastHost } from '../overlay/Toast';
 import { createAppStore, setAppStore, type GlobalStateShape } from '../redux/GlobalState';
+import { preloadScreens } from '../routes';
 import { installHttpSeam } from '../service/appHttpSeam';
 
 type AppStore = ReturnType<typeof createAppStore>;
@@ -59,6 +60,8 @@ export async function renderWithProviders(
   opts: ProviderOptions = {},
 ): Promise<RenderResult & { store: AppStore }> {
   const store = makeStore(opts);
+  // Every screen's code is there before the first frame, so a press opens its screen at once.
+  await preloadScreens();
   const result = await render(<Frame store={store} nav={{ testContent: ui }} />);
   return { ...result, store };
 }
@@ -76,6 +79,7 @@ export async function renderScreen(
   opts: ScreenOptions = {},
 ): Promise<RenderResult & { store: AppStore }> {
   const store = makeStore(opts);
+  await preloadScreens();
   const initialRoute = isRouteName(name)
     ? generateRoute(name, opts.args)
     : { name, params: screenParams(opts.props) };

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -97,9 +97,10 @@ export interface PaperCardProps {
 
 /**
  * The card of one paper in a two-column grid. It keeps the record it was created with: a caller
- * that wants another paper shown gives the card another key.
+ * that wants another paper shown gives the card another key. Memoised on its record, so a page
+ * appended to the grid draws only the new cards.
  */
-export function PaperCard(props: PaperCardProps) {
+export const PaperCard = memo(function PaperCard(props: PaperCardProps) {
   const [paper] = useState<PaperRecord>(() => props.paper);
   const [imageUrl] = useState(() => paperCardImageUrl(readText(paper, 'picPath')));
   const [progress, setProgress] = useState(0);
@@ -210,7 +211,7 @@ export function PaperCard(props: PaperCardProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flex: 1, backgroundColor: Colors.white, overflow: 'hidden' },
