@@ -1,6 +1,21 @@
-// The library's web slider from its sources: its built files require 'react-native' whole, which
-// on web is react-native-web's full export index; its sources import each component by name.
+// The library's web slider itself. Its entry module requires 'react-native' whole, which on web
+// is react-native-web's full export index; its web component imports each part by name.
 import type SliderType from '@react-native-community/slider';
-import SliderSource from '@react-native-community/slider/src/Slider';
+import WebSlider from '@react-native-community/slider/src/RNCSliderNativeComponent.web';
+import React, { type ComponentProps } from 'react';
 
-export const Slider = SliderSource as unknown as typeof SliderType;
+type SliderProps = ComponentProps<typeof SliderType>;
+type SliderEvent = { nativeEvent: { value: number } };
+
+/** The slider's props on the web component: its events carry the value. */
+export function Slider({ onValueChange, onSlidingStart, onSlidingComplete, ...rest }: SliderProps) {
+  const Web = WebSlider as unknown as React.ComponentType<Record<string, unknown>>;
+  return (
+    <Web
+      {...rest}
+      onRNCSliderValueChange={(e: SliderEvent) => onValueChange?.(e.nativeEvent.value)}
+      onRNCSliderSlidingStart={(e: SliderEvent) => onSlidingStart?.(e.nativeEvent.value)}
+      onRNCSliderSlidingComplete={(e: SliderEvent) => onSlidingComplete?.(e.nativeEvent.value)}
+    />
+  );
+}
