@@ -14,7 +14,7 @@ import { ensureWebBuild, webRoot } from './ensureWebBuild';
 import { chromiumArgs, findChromium } from './findChromium';
 
 const root = path.resolve(__dirname, '..');
-const RUNS = 9;
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const VIEWPORT = { width: 390, height: 844 };
 
 const BLANK_APP = [
@@ -50,7 +50,7 @@ function Start() {
   const [url, setUrl] = useState(null);
   useEffect(() => {
     Promise.all([get('index?action=getIndexAdvert'), get('version?action=getVersion&type=advert')])
-      .then(([a, h]) => setUrl(encodeURI('/app/html/' + h.data.path + '.2&adverts=' +
+      .then(([a, h]) => setUrl(encodeURI('/' + h.data.path + '.2&adverts=' +
         JSON.stringify(a.data.advert) + '&areaId=' + a.data.areaId + '&width=390&height=844')));
   }, []);
   return React.createElement(SafeAreaView, { style: { flex: 1 } },
@@ -108,36 +108,31 @@ const median = (xs: number[]) => {
   return s.length ? s[Math.floor(s.length / 2)] : NaN;
 };
 
-// Runs in every frame before its scripts: marks, in the top page's time, the frame after the
-// first screen shows ("跳过" in the advert frame, or the blank page's text), and keeps the long
-// tasks of the top page.
+// Runs in the page before its scripts: marks the frame after the first screen shows ("跳过" in
+// the advert frame, or the blank page's text), looking once a frame, and keeps the long tasks.
 const MARKS = `(() => {
-  const top = window.top;
-  const isTop = window === top;
-  if (isTop) {
-    window.__longTasks = [];
-    try {
-      new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push([e.startTime, e.duration]); })
-        .observe({ type: 'longtask', buffered: true });
-    } catch (e) {}
-  }
-  const mark = () => requestAnimationFrame(() => {
-    const at = performance.timeOrigin + performance.now() - top.performance.timeOrigin;
-    if (top.__firstScreen === undefined) top.__firstScreen = at;
-  });
+  if (window !== window.top) return;
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
+  const skipShown = (doc) => {
+    const b = doc && doc.getElementById('skip');
+    return !!b && b.getBoundingClientRect().width > 0;
+  };
   const shown = () => {
-    if (!isTop) {
-      const b = document.getElementById('skip');
-      return !!b && b.getBoundingClientRect().width > 0;
-    }
-    return !!document.body && /^blank$/m.test(document.body.innerText || '');
+    if (document.body && /^blank$/m.test(document.body.innerText || '')) return true;
+    return [...document.querySelectorAll('iframe')].some((f) => {
+      try { return skipShown(f.contentDocument); } catch (e) { return false; }
+    });
   };
-  const watch = () => {
-    if (shown()) { mark(); return true; }
-    return false;
+  const look = () => {
+    if (shown()) requestAnimationFrame(() => { window.__firstScreen = performance.now(); });
+    else requestAnimationFrame(look);
   };
-  const observer = new MutationObserver(() => { if (watch()) observer.disconnect(); });
-  observer.observe(document, { childList: true, subtree: true });
+  requestAnimationFrame(look);
 })();`;
 
 interface Load {
@@ -155,10 +150,15 @@ async function loadOnce(browser: Browser, url: string, slow: number): Promise<Lo
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slow });
   }
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as { __firstScreen?: number }).__firstScreen, null, {
-    timeout: 60_000,
-    polling: 100,
-  });
+  try {
+    await page.waitForFunction(() => (window as { __firstScreen?: number }).__firstScreen, null, {
+      timeout: 60_000,
+      polling: 100,
+    });
+  } catch (e) {
+    await page.screenshot({ path: path.join(root, 'bench-results', 'not-drawn.png') });
+    throw new Error(`${url}: first screen not drawn`, { cause: e });
+  }
   const result = await page.evaluate(() => {
     const w = window as unknown as { __firstScreen: number; __longTasks: [number, number][] };
     const during = w.__longTasks.filter(([start]) => start < w.__firstScreen);
