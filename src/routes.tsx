@@ -76,7 +76,6 @@ function tabPlaceholder(title: string, currentIndex: number): LoadableScreen {
 }
 
 const CaseLibraryPlaceholder = tabPlaceholder('/caseLibrary', 1);
-const MessagePlaceholder = tabPlaceholder('/message', 3);
 const UserCenterPlaceholder = tabPlaceholder('/user', 4);
 
 /**
@@ -95,10 +94,10 @@ export const routes: Record<RouteName, LoadableScreen> = {
   '/modifyPassword': pagePlaceholder('/modifyPassword'),
   '/perfectInfo': pagePlaceholder('/perfectInfo'),
   '/advert': screen(() => import('./pages/start/Advert').then((m) => m.Advert)),
-  '/report': pagePlaceholder('/report'),
+  '/report': screen(() => import('./pages/case/Report').then((m) => m.Report)),
   '/leaveMessage': pagePlaceholder('/leaveMessage'),
   '/fans': pagePlaceholder('/fans'),
-  '/message': MessagePlaceholder,
+  '/message': screen(() => import('./pages/message/Message').then((m) => m.Message)),
   '/welcome': welcome,
   '/recommend': pagePlaceholder('/recommend'),
   '/dynamic': pagePlaceholder('/dynamic'),
@@ -114,14 +113,18 @@ export const internalScreens: Record<ScreenName, LoadableScreen> = {
   Model3D: screen(() => import('./pages/model/Model3D').then((m) => m.Model3D)),
   AdvertDetail: screen(() => import('./pages/start/AdvertDetail').then((m) => m.AdvertDetail)),
   CaseDetail: pagePlaceholder('CaseDetail'),
-  ReportSubSelect: pagePlaceholder('ReportSubSelect'),
+  ReportSubSelect: screen(() =>
+    import('./pages/case/ReportSubSelect').then((m) => m.ReportSubSelect),
+  ),
   PhoneBind: pagePlaceholder('PhoneBind'),
   CopyrightNotice: pagePlaceholder('CopyrightNotice'),
   PrivatePolicy: pagePlaceholder('PrivatePolicy'),
   AboutUs: pagePlaceholder('AboutUs'),
   About: pagePlaceholder('About'),
   SetUp: pagePlaceholder('SetUp'),
-  PrivateLetterGroup: pagePlaceholder('PrivateLetterGroup'),
+  PrivateLetterGroup: screen(() =>
+    import('./pages/message/PrivateLetterGroup').then((m) => m.PrivateLetterGroup),
+  ),
   UpdateUser: pagePlaceholder('UpdateUser'),
   HeadUpload: pagePlaceholder('HeadUpload'),
   HeadClip: pagePlaceholder('HeadClip'),
