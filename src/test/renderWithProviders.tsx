@@ -15,6 +15,10 @@ import { installHttpSeam } from '../service/appHttpSeam';
 
 type AppStore = ReturnType<typeof createAppStore>;
 
+// Every screen's code, asked for as this helper loads (before the tests run), so a press opens
+// its screen at once, as the background fetch has it in the app.
+const screensLoaded = preloadScreens();
+
 export interface ProviderOptions {
   state?: Partial<GlobalStateShape>;
   store?: AppStore;
@@ -60,8 +64,7 @@ export async function renderWithProviders(
   opts: ProviderOptions = {},
 ): Promise<RenderResult & { store: AppStore }> {
   const store = makeStore(opts);
-  // Every screen's code is there before the first frame, so a press opens its screen at once.
-  await preloadScreens();
+  await screensLoaded;
   const result = await render(<Frame store={store} nav={{ testContent: ui }} />);
   return { ...result, store };
 }
@@ -79,7 +82,7 @@ export async function renderScreen(
   opts: ScreenOptions = {},
 ): Promise<RenderResult & { store: AppStore }> {
   const store = makeStore(opts);
-  await preloadScreens();
+  await screensLoaded;
   const initialRoute = isRouteName(name)
     ? generateRoute(name, opts.args)
     : { name, params: screenParams(opts.props) };
