@@ -76,7 +76,9 @@ function tabPlaceholder(title: string, currentIndex: number): LoadableScreen {
 }
 
 const CaseLibraryPlaceholder = tabPlaceholder('/caseLibrary', 1);
-const UserCenterPlaceholder = tabPlaceholder('/user', 4);
+const UserCenterPlaceholder = screen(() =>
+  import('./pages/placeholder/Placeholder').then((m) => m.UserCenterPlaceholder),
+);
 
 /**
  * The screen each route name builds. Tab names open without a transition, the others with the
@@ -87,12 +89,16 @@ export const routes: Record<RouteName, LoadableScreen> = {
   '/caseLibrary': CaseLibraryPlaceholder,
   '/budget': screen(() => import('./pages/budget/Budget').then((m) => m.Budget)),
   '/user': UserCenterPlaceholder,
-  '/login': pagePlaceholder('/login'),
-  '/feedback': pagePlaceholder('/feedback'),
-  '/register': pagePlaceholder('/register'),
-  '/forgotPassword': pagePlaceholder('/forgotPassword'),
-  '/modifyPassword': pagePlaceholder('/modifyPassword'),
-  '/perfectInfo': pagePlaceholder('/perfectInfo'),
+  '/login': screen(() => import('./pages/login/Login').then((m) => m.Login)),
+  '/feedback': screen(() => import('./pages/feedback/UserFeedback').then((m) => m.UserFeedback)),
+  '/register': screen(() => import('./pages/login/Register').then((m) => m.Register)),
+  '/forgotPassword': screen(() =>
+    import('./pages/login/ForgotPassword').then((m) => m.ForgotPassword),
+  ),
+  '/modifyPassword': screen(() =>
+    import('./pages/login/ModifyPassword').then((m) => m.ModifyPassword),
+  ),
+  '/perfectInfo': screen(() => import('./pages/login/PerfectInfo').then((m) => m.PerfectInfo)),
   '/advert': screen(() => import('./pages/start/Advert').then((m) => m.Advert)),
   '/report': screen(() => import('./pages/case/Report').then((m) => m.Report)),
   '/leaveMessage': screen(() => import('./pages/message/LeaveMessage').then((m) => m.LeaveMessage)),
@@ -116,21 +122,27 @@ export const internalScreens: Record<ScreenName, LoadableScreen> = {
   ReportSubSelect: screen(() =>
     import('./pages/case/ReportSubSelect').then((m) => m.ReportSubSelect),
   ),
-  PhoneBind: pagePlaceholder('PhoneBind'),
-  CopyrightNotice: pagePlaceholder('CopyrightNotice'),
-  PrivatePolicy: pagePlaceholder('PrivatePolicy'),
-  AboutUs: pagePlaceholder('AboutUs'),
-  About: pagePlaceholder('About'),
-  SetUp: pagePlaceholder('SetUp'),
+  PhoneBind: screen(() => import('./pages/login/PhoneBind').then((m) => m.PhoneBind)),
+  CopyrightNotice: screen(() =>
+    import('./pages/login/CopyrightNotice').then((m) => m.CopyrightNotice),
+  ),
+  PrivatePolicy: screen(() => import('./pages/login/PrivatePolicy').then((m) => m.PrivatePolicy)),
+  AboutUs: screen(() => import('./pages/login/AboutUs').then((m) => m.AboutUs)),
+  About: screen(() => import('./pages/setup/About').then((m) => m.About)),
+  SetUp: screen(() => import('./pages/setup/SetUp').then((m) => m.SetUp)),
   PrivateLetterGroup: screen(() =>
     import('./pages/message/PrivateLetterGroup').then((m) => m.PrivateLetterGroup),
   ),
   UpdateUser: pagePlaceholder('UpdateUser'),
-  HeadUpload: pagePlaceholder('HeadUpload'),
-  HeadClip: pagePlaceholder('HeadClip'),
-  ProfessionSelect: pagePlaceholder('ProfessionSelect'),
-  ProvinceCitySelect: pagePlaceholder('ProvinceCitySelect'),
-  CitySelect: pagePlaceholder('CitySelect'),
+  HeadUpload: screen(() => import('./pages/user/HeadUpload').then((m) => m.HeadUpload)),
+  HeadClip: screen(() => import('./pages/user/HeadClip').then((m) => m.HeadClip)),
+  ProfessionSelect: screen(() =>
+    import('./pages/user/ProfessionSelect').then((m) => m.ProfessionSelect),
+  ),
+  ProvinceCitySelect: screen(() =>
+    import('./pages/user/ProvinceCitySelect').then((m) => m.ProvinceCitySelect),
+  ),
+  CitySelect: screen(() => import('./pages/user/CitySelect').then((m) => m.CitySelect)),
   OtherUpload: pagePlaceholder('OtherUpload'),
   AttentionManagement: pagePlaceholder('AttentionManagement'),
   FansManagement: pagePlaceholder('FansManagement'),

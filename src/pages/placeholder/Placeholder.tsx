@@ -61,6 +61,27 @@ export function tabPlaceholder(title: string, currentIndex: number): ComponentTy
   return TabPlaceholder;
 }
 
+// Until the user centre is built, its tab leads to the settings page.
+export function UserCenterPlaceholder() {
+  return (
+    <Home
+      currentIndex={4}
+      body={
+        <View style={styles.body}>
+          <PlaceholderBody title="/user" />
+          <Pressable
+            accessibilityRole="link"
+            style={styles.back}
+            onPress={() => void Navigator.push('SetUp')}
+          >
+            <Text style={styles.backText}>个人设置</Text>
+          </Pressable>
+        </View>
+      }
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   title: { fontSize: FontSize.heading, color: Colors.text },
