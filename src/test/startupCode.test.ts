@@ -66,8 +66,8 @@ describe('start-up code', () => {
     'expo-location',
     'expo-clipboard',
     '@react-native-community/slider',
-  ])('loads nothing of %s', (pkg) => {
-    expect(all().filter((s) => s.startsWith(`node_modules/${pkg}/`))).toEqual([]);
+  ])('runs nothing of %s', (pkg) => {
+    expect(entry().filter((s) => s.startsWith(`node_modules/${pkg}/`))).toEqual([]);
   });
 
   it("loads react-native-web's parts by name, not its whole export index", () => {
