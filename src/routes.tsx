@@ -69,13 +69,6 @@ function pagePlaceholder(title: string): LoadableScreen {
   );
 }
 
-function tabPlaceholder(title: string, currentIndex: number): LoadableScreen {
-  return screen(() =>
-    import('./pages/placeholder/Placeholder').then((m) => m.tabPlaceholder(title, currentIndex)),
-  );
-}
-
-const CaseLibraryPlaceholder = tabPlaceholder('/caseLibrary', 1);
 const UserCenterPlaceholder = screen(() =>
   import('./pages/placeholder/Placeholder').then((m) => m.UserCenterPlaceholder),
 );
@@ -86,7 +79,7 @@ const UserCenterPlaceholder = screen(() =>
  */
 export const routes: Record<RouteName, LoadableScreen> = {
   '/paperLibrary': paperLibrary,
-  '/caseLibrary': CaseLibraryPlaceholder,
+  '/caseLibrary': screen(() => import('./pages/case/CaseLibrary').then((m) => m.CaseLibrary)),
   '/budget': screen(() => import('./pages/budget/Budget').then((m) => m.Budget)),
   '/user': UserCenterPlaceholder,
   '/login': screen(() => import('./pages/login/Login').then((m) => m.Login)),
