@@ -14,6 +14,7 @@ import {
 import { Images } from '../../constant/images';
 import { asRecord, readNumber, readRecords, readText, type AnyRecord } from '../../constant/read';
 import { casePictureUrl, htmlPageUrl } from '../../constant/serviceUrl';
+import { ObjectType } from '../../dict/Records';
 import { answeredOk } from '../../http/answeredOk';
 import type { Result } from '../../http/ServiceClient';
 import { Navigator, useScreenProps } from '../../navigation/Navigator';
@@ -27,16 +28,19 @@ import { AssetImage } from '../../widget/AssetImage';
 import { CustomIconButton } from '../../widget/CustomIconButton';
 import { LightCircleButton } from '../../widget/LightCircleButton';
 import { ScreenFrame } from '../../widget/ScreenFrame';
+import {
+  objectShortcutTiles,
+  runShortcutTile,
+  type ShortcutTile,
+} from '../../widget/ShortcutTiles';
 import { TilePanel } from '../../widget/TilePanel';
 import { isAtEnd } from '../paper/paperSearch';
-import { runShortcutTile, type ShortcutTile } from '../paper/PaperShortcutPanel';
 
 import { OtherWorks, PaperRows, UserInfoRow, WorkBlock, WorkInfo } from './CaseBlocks';
 import { CommentBar, CommentList } from './CaseComments';
 import { CaseGallery } from './CaseGallery';
 import { readCaseInfo, type CaseInfo } from './caseInfo';
 import { caseRequests } from './caseRequests';
-import { objectShortcutTiles } from './caseShortcuts';
 import {
   COMMENT_PAGE_SIZE,
   emptyTextToast,
@@ -351,7 +355,7 @@ export function Case(direct?: { caseId?: string }) {
       pushNamedAndRemoveAll: (name) => void Navigator.openFromData('pushAndRemoveAll', name),
     });
   };
-  const tiles = objectShortcutTiles('02', caseId, share).flat();
+  const tiles = objectShortcutTiles(ObjectType.case, caseId, share, true).flat();
 
   const firstHeight = width / FIRST_PICTURE_RATIO;
   return (

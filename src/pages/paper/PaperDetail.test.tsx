@@ -6,9 +6,9 @@ import { Navigator } from '../../navigation/Navigator';
 import { Loading } from '../../overlay/Loading';
 import { Util } from '../../service/Common';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { runShortcutTile, type ShortcutTile } from '../../widget/ShortcutTiles';
 
 import { Paper } from './PaperDetail';
-import { runShortcutTile, type ShortcutTile } from './PaperShortcutPanel';
 import { CASES, LOGGED_IN, PAPER, VARIANT, paperInfo } from './paperTestData';
 
 type Call = { path: string; action: string; params?: Record<string, string | undefined> };

@@ -14,6 +14,7 @@ import { Images } from '../../constant/images';
 import { readNumber, readText } from '../../constant/read';
 import { htmlPageUrl, paperPictureUrl, PaperPictureSize } from '../../constant/serviceUrl';
 import { buildLockedPaperRecord } from '../../dict/LockedPaperRecord';
+import { ObjectType } from '../../dict/Records';
 import { ServiceClient } from '../../http/ServiceClient';
 import { Navigator, useScreenProps } from '../../navigation/Navigator';
 import { Loading } from '../../overlay/Loading';
@@ -25,6 +26,11 @@ import type { IndexChangeValue } from '../../widget/IndexChangeValue';
 import { PaperColorSelector, type ColorChoice } from '../../widget/PaperColorSelector';
 import { PaperWeightNormsSelector } from '../../widget/PaperWeightNormsSelector';
 import { ScreenFrame } from '../../widget/ScreenFrame';
+import {
+  objectShortcutTiles,
+  runShortcutTile,
+  type ShortcutTile,
+} from '../../widget/ShortcutTiles';
 import { TilePanel } from '../../widget/TilePanel';
 import { ZoomView } from '../../widget/ZoomView';
 
@@ -40,7 +46,6 @@ import {
   type PaperViewState,
 } from './paperDetailState';
 import { PaperHeader } from './PaperHeader';
-import { paperShortcutTiles, runShortcutTile, type ShortcutTile } from './PaperShortcutPanel';
 import { FactoryContact } from './SupplierContact';
 
 export interface PaperProps {
@@ -224,12 +229,16 @@ export function Paper(direct?: Partial<PaperProps>) {
     void Navigator.pushNamedAndRemoveAll('/budget', { lockedPaper });
   };
 
-  const tiles = paperShortcutTiles(paperId, () =>
-    Util.showShareBox({
-      title: SHARE_TITLE,
-      desc: SHARE_DESC,
-      webpageUrl: htmlPageUrl('home.html'),
-    }),
+  const tiles = objectShortcutTiles(
+    ObjectType.paper,
+    paperId,
+    () =>
+      Util.showShareBox({
+        title: SHARE_TITLE,
+        desc: SHARE_DESC,
+        webpageUrl: htmlPageUrl('home.html'),
+      }),
+    false,
   );
 
   const onTile = (tile: ShortcutTile) => {

@@ -12,7 +12,7 @@ import {
 import { Images } from '../../constant/images';
 import { asRecord, readRecords, readText, type AnyRecord } from '../../constant/read';
 import { hostUrl } from '../../constant/serviceUrl';
-import type { ConversationEntry } from '../../dict/Records';
+import { ObjectType, type ConversationEntry } from '../../dict/Records';
 import { ServiceClient } from '../../http/ServiceClient';
 import { Navigator, useRouteArgs } from '../../navigation/Navigator';
 import { Loading } from '../../overlay/Loading';
@@ -26,9 +26,12 @@ import { CaseCard } from '../../widget/CaseCard';
 import { LightCircleButton } from '../../widget/LightCircleButton';
 import { PaperCard } from '../../widget/PaperCard';
 import { ScreenFrame } from '../../widget/ScreenFrame';
+import {
+  objectShortcutTiles,
+  runShortcutTile,
+  type ShortcutTile,
+} from '../../widget/ShortcutTiles';
 import { TilePanel } from '../../widget/TilePanel';
-import { objectShortcutTiles } from '../case/caseShortcuts';
-import { runShortcutTile, type ShortcutTile } from '../paper/PaperShortcutPanel';
 
 import { getPaper } from './CollectedPaper';
 import { readExtendingPage, uploadedCase } from './OtherUpload';
@@ -170,7 +173,12 @@ export function OtherUser() {
   };
 
   const switchShowTopDirectRouteBox = () => setShowTopDirectRouteBox((v) => !v);
-  const tiles = objectShortcutTiles('00', idText(user.userId), () => undefined).flat();
+  const tiles = objectShortcutTiles(
+    ObjectType.user,
+    idText(user.userId),
+    () => undefined,
+    true,
+  ).flat();
   const closePanelThen = (tile: ShortcutTile) => {
     setShowTopDirectRouteBox(false);
     runShortcutTile(tile, {

@@ -1,5 +1,5 @@
-import type { ImagePath } from '../../constant/images';
-import type { RouteArgs } from '../../navigation/Navigator';
+import type { ImagePath } from '../constant/images';
+import type { RouteArgs } from '../navigation/Navigator';
 
 // The tiles of "功能直达" and what a tap on one does.
 export interface ShortcutTile {
@@ -31,8 +31,43 @@ export function runShortcutTile(tile: ShortcutTile, actions: ShortcutActions): v
   else actions.pushNamed(tile.routeName, tile.arguments);
 }
 
-/** The tiles of the paper screen: two rows, the second about this paper. */
-export function paperShortcutTiles(paperId: string, onShare: () => void): ShortcutTile[][] {
+/**
+ * The tiles of a page about one object: the four tabs, then "反馈" and "分享" about the object,
+ * and "举报" on the pages of a case or a user.
+ */
+export function objectShortcutTiles(
+  objectType: string,
+  objectId: string,
+  onShare: () => void,
+  withReport: boolean,
+): ShortcutTile[][] {
+  const about: ShortcutTile[] = [
+    {
+      label: '反馈',
+      icon: 'images/nav/feedback.png',
+      needLogin: true,
+      routeRemoveAll: false,
+      routeName: '/feedback',
+      arguments: { objectType, objectId },
+    },
+    {
+      label: '分享',
+      icon: 'images/nav/share.png',
+      needLogin: true,
+      routeRemoveAll: false,
+      onTap: onShare,
+    },
+  ];
+  if (withReport) {
+    about.push({
+      label: '举报',
+      icon: 'images/nav/report.jpg',
+      needLogin: true,
+      routeRemoveAll: false,
+      routeName: '/report',
+      arguments: { objectType, objectId },
+    });
+  }
   return [
     [
       {
@@ -64,22 +99,6 @@ export function paperShortcutTiles(paperId: string, onShare: () => void): Shortc
         routeName: '/user',
       },
     ],
-    [
-      {
-        label: '反馈',
-        icon: 'images/nav/feedback.png',
-        needLogin: true,
-        routeRemoveAll: false,
-        routeName: '/feedback',
-        arguments: { objectType: '01', objectId: paperId },
-      },
-      {
-        label: '分享',
-        icon: 'images/nav/share.png',
-        needLogin: true,
-        routeRemoveAll: false,
-        onTap: onShare,
-      },
-    ],
+    about,
   ];
 }
