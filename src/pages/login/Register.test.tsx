@@ -67,6 +67,16 @@ describe('registration', () => {
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeEnabled();
   });
 
+  it('asks one code while the first request is under way', async () => {
+    await openRegister();
+    svc().control.injectFault({ module: 'user', action: 'sendSmsCode', delayMs: 300 });
+    await typeInto('输入手机号', NEW_PHONE);
+    await tap('获取验证码');
+    await tap('获取验证码');
+    await screen.findByRole('button', { name: '60s' });
+    expect(bodiesOf(svc(), 'sendSmsCode')).toHaveLength(1);
+  });
+
   it('checks the phone, validates, and hands only the registration token on', async () => {
     await openRegister();
     const code = await askCode(NEW_PHONE);
