@@ -1,14 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useCountdown } from './countdown';
 
 let startOf: (() => boolean) | undefined;
+const keepStart = (start: () => boolean) => {
+  startOf = start;
+};
 
 function Probe() {
   const { left, start } = useCountdown();
-  startOf = start;
+  useEffect(() => keepStart(start), [start]);
   return (
     <Pressable accessibilityRole="button" onPress={() => start()}>
       <Text>{left > 0 ? `${left}s` : '获取验证码'}</Text>
