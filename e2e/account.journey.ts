@@ -238,8 +238,7 @@ test('a guarded "/otherUser" opened while logged out goes on to that user after 
   await page.getByRole('button', { name: paper.name, exact: true }).first().click();
   await page.getByRole('button', { name: c.userName, exact: true }).first().click();
   await login(page, DEMO.phone, DEMO.password);
-  await expect(page.getByRole('heading', { name: '/otherUser' })).toBeVisible();
-  await expect(page.getByText(`"userId":${JSON.stringify(c.userId)}`)).toBeVisible();
+  await expect(page.getByRole('button', { name: '私信' })).toBeVisible();
   // the login screen is gone: back leads to the paper
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByText(`${paper.name} ${paper.paperId}`)).toBeVisible();
