@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { MAIL_ACCOUNT } from '../devservice/data/accounts';
+import { SHOWCASE_CASE_ID } from '../devservice/data/cases';
 import { createRaster, encodePng } from '../devservice/images/png';
 import { DEMO, expect, storeLogin, test } from './fixtures';
 
@@ -220,4 +221,25 @@ test('start the feedback on a paper while logged out, log in, send it with a pic
     .filter((r) => r.url.includes('action=imageUploadByUE'));
   expect(upload.url).toContain(`releaseId=${fields.releaseId}`);
   expect(upload.body).toContain('filename="picture.png"');
+});
+
+test('a guarded "/otherUser" opened while logged out goes on to that user after the login', async ({
+  page,
+  service,
+}) => {
+  const c = service.state.cases.find((x) => x.caseId === SHOWCASE_CASE_ID)!;
+  const lines = c.paperList as { paperId: number; picNumber: number }[];
+  const paper = service.state.papers.find(
+    (p) => p.paperId === lines.find((l) => l.picNumber > 0)!.paperId,
+  )!;
+  await start(page);
+  await page.getByPlaceholder(HINT).fill(String(paper.paperId));
+  await page.getByPlaceholder(HINT).press('Enter');
+  await page.getByRole('button', { name: paper.name, exact: true }).first().click();
+  await page.getByRole('button', { name: c.userName, exact: true }).first().click();
+  await login(page, DEMO.phone, DEMO.password);
+  await expect(page.getByRole('button', { name: '私信' })).toBeVisible();
+  // the login screen is gone: back leads to the paper
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText(`${paper.name} ${paper.paperId}`)).toBeVisible();
 });

@@ -67,6 +67,16 @@ describe('registration', () => {
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeEnabled();
   });
 
+  it('asks one code while the first request is under way', async () => {
+    await openRegister();
+    svc().control.injectFault({ module: 'user', action: 'sendSmsCode', delayMs: 300 });
+    await typeInto('输入手机号', NEW_PHONE);
+    await tap('获取验证码');
+    await tap('获取验证码');
+    await screen.findByRole('button', { name: '60s' });
+    expect(bodiesOf(svc(), 'sendSmsCode')).toHaveLength(1);
+  });
+
   it('checks the phone, validates, and hands only the registration token on', async () => {
     await openRegister();
     const code = await askCode(NEW_PHONE);
@@ -100,19 +110,26 @@ describe('registration', () => {
     expect(screen.getByLabelText('输入验证码')).toHaveDisplayValue('000000');
   });
 
-  it('after a WeChat login registers with the identity and hands the profile on', async () => {
-    const userInfo = { gender: '女', nickname: '小红', headImgUrl: '', province: '', city: '' };
-    await openRegister({ type: '05', openId: 'wx-new', userInfo });
-    const code = await askCode(NEW_PHONE);
-    expect(bodiesOf(svc(), 'sendSmsCode')).toEqual([`Ve_bdPhone=${NEW_PHONE}&type=05`]);
-    await fill(NEW_PHONE, 'secret1', code);
-    await tap('注册');
-    await waitFor(() => expect(stackNames().at(-1)).toBe('/perfectInfo'));
-    expect(await waitForCall(svc(), 'validateBdRegist')).toEqual([
-      `Ve_bdPhone=${NEW_PHONE}&Ve_password=secret1&smsCode=${code}&type=05&openId=wx-new`,
-    ]);
-    expect(topParams()).toMatchObject({ args: { userInfo } });
-  });
+  it.each([
+    ['WeChat', '05'],
+    ['QQ', '04'],
+  ])(
+    'after a %s login registers with type %p and the identity, and hands the profile on',
+    async (_, type) => {
+      const userInfo = { gender: '女', nickname: '小红', headImgUrl: '', province: '', city: '' };
+      await openRegister({ type, openId: 'open-new', userInfo });
+      const code = await askCode(NEW_PHONE);
+      expect(bodiesOf(svc(), 'sendSmsCode')).toEqual([`Ve_bdPhone=${NEW_PHONE}&type=${type}`]);
+      await fill(NEW_PHONE, 'secret1', code);
+      await tap('注册');
+      await waitFor(() => expect(stackNames().at(-1)).toBe('/perfectInfo'));
+      expect(await waitForCall(svc(), 'validateBdRegist')).toEqual([
+        `Ve_bdPhone=${NEW_PHONE}&Ve_password=secret1&smsCode=${code}&type=${type}&openId=open-new`,
+      ]);
+      expect(bodiesOf(svc(), 'validateRegist')).toEqual([]);
+      expect(topParams()).toMatchObject({ args: { userInfo } });
+    },
+  );
 
   it('opens the agreement above itself', async () => {
     await openRegister();

@@ -1,11 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useCountdown } from './countdown';
 
+let startOf: (() => boolean) | undefined;
+const keepStart = (start: () => boolean) => {
+  startOf = start;
+};
+
 function Probe() {
   const { left, start } = useCountdown();
+  useEffect(() => keepStart(start), [start]);
   return (
     <Pressable accessibilityRole="button" onPress={() => start()}>
       <Text>{left > 0 ? `${left}s` : '获取验证码'}</Text>
@@ -60,5 +66,12 @@ it('stops when the screen closes', async () => {
   await fireEvent.press(screen.getByRole('button'));
   expect(running()).toHaveLength(1);
   await unmount();
+  expect(running()).toHaveLength(0);
+});
+
+it('starts none once the screen has closed (a late answer)', async () => {
+  const { unmount } = await render(<Probe />);
+  await unmount();
+  expect(startOf!()).toBe(false);
   expect(running()).toHaveLength(0);
 });
