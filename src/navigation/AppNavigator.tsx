@@ -1,10 +1,11 @@
 import { DefaultTheme, NavigationContainer, useRoute, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { type ReactNode } from 'react';
+import React, { useEffect, type ReactNode } from 'react';
 
 import { internalScreens, routes } from '../routes';
 import { Colors } from '../theme/Colors';
 
+import { installBrowserBack } from './browserBack';
 import {
   isInstantRoute,
   navigationRef,
@@ -52,6 +53,7 @@ export interface AppNavigatorProps {
 export function AppNavigator({ initialRoute, testContent }: AppNavigatorProps) {
   const first =
     testContent !== undefined ? { name: TEST_HOST } : (initialRoute ?? { name: 'Welcome' });
+  useEffect(() => installBrowserBack(), []);
   return (
     <NavigationContainer
       ref={navigationRef}

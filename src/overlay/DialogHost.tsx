@@ -14,6 +14,14 @@ import { BottomSheetLayer } from './BottomSheetLayer';
 /** The modal barrier's usual dim: black at 54 %. */
 export const defaultBarrierColor = Colors.barrier;
 
+/** A dialog keeps this much room to the screen's edges on each side. */
+export const dialogSideMargin = 40;
+
+/** A dialog's asked width, never wider than the screen less its side margins. */
+export function fitDialogWidth(width: number, screenWidth: number): number {
+  return Math.max(0, Math.min(width, screenWidth - 2 * dialogSideMargin));
+}
+
 /** What a layer of the host is given to draw itself and to leave. */
 export interface HostLayerProps {
   /** Pops the layer: the opener's promise resolves with `result` at once. */
@@ -169,6 +177,16 @@ export function hasOpenHostLayer(): boolean {
   return entries.some((e) => !e.closing);
 }
 
+/** How many open layers would take a press of the back key, one each. */
+export function hostLayerCount(): number {
+  return entries.filter((e) => !e.closing).length;
+}
+
+/** Told whenever a layer opens or closes; returns the unsubscribe. */
+export function subscribeHostLayers(l: () => void): () => void {
+  return subscribe(l);
+}
+
 function subscribe(l: () => void): () => void {
   listeners.add(l);
   return () => {
@@ -243,7 +261,7 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 40,
+    paddingHorizontal: dialogSideMargin,
     paddingVertical: 24,
   },
 });

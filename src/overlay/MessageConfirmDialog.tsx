@@ -1,11 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
 
-import { useCloseHostLayer } from './DialogHost';
+import { fitDialogWidth, useCloseHostLayer } from './DialogHost';
 
 export interface MessageConfirmDialogProps {
   message: string;
@@ -23,8 +23,12 @@ export function MessageConfirmDialog({
   height,
 }: MessageConfirmDialogProps) {
   const close = useCloseHostLayer();
+  const screen = useWindowDimensions();
   return (
-    <View style={[styles.frame, { width, height }]}>
+    <View
+      testID="dialogFrame"
+      style={[styles.frame, { width: fitDialogWidth(width, screen.width), height }]}
+    >
       <View style={styles.body}>
         <Text style={styles.message}>{message}</Text>
       </View>

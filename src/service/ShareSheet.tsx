@@ -86,6 +86,7 @@ export function ShareSheet({
                 source={Images[t.icon].source}
                 style={{ width: Images[t.icon].width, height: Images[t.icon].height }}
                 contentFit="contain"
+                accessibilityLabel=""
               />
             </View>
             <Text style={styles.label}>{t.label}</Text>

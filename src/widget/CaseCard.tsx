@@ -49,6 +49,7 @@ export function CaseCard({ caseData, isCard, cardWidth }: CaseCardProps) {
           contentFit="cover"
           transition={{ duration: 700, timing: 'ease-in' }}
           cachePolicy="memory-disk"
+          accessibilityLabel=""
           style={styles.picture}
         />
         <View style={styles.badge} pointerEvents="none">
@@ -69,6 +70,7 @@ export function CaseCard({ caseData, isCard, cardWidth }: CaseCardProps) {
             source={avatarUrl(headPath)}
             contentFit="cover"
             cachePolicy="memory-disk"
+            accessibilityLabel=""
             style={styles.avatar}
           />
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.userName}>

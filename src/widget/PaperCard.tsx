@@ -163,6 +163,7 @@ export function PaperCard(props: PaperCardProps) {
             transition={{ duration: 700, timing: 'ease-in' }}
             cachePolicy="memory-disk"
             recyclingKey={imageUrl}
+            accessibilityLabel=""
             style={styles.picture}
           />
         </Pressable>

@@ -116,6 +116,7 @@ export function PaperColorSelector(props: PaperColorSelectorProps) {
                     }}
                     placeholder={mock.source}
                     transition={{ duration: 700, effect: 'cross-dissolve', timing: 'ease-in' }}
+                    accessibilityLabel=""
                     style={{ width: mock.width, height: mock.height }}
                   />
                   {selected ? <Image source={mark.source} style={styles.mark} /> : null}

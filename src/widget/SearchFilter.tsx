@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react
 import { Images } from '../constant/images';
 import { useCloseHostLayer } from '../overlay/DialogHost';
 import { Colors } from '../theme/Colors';
+import { noFocusRing, useFieldFocus } from '../theme/fieldFocus';
 import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
 
@@ -221,6 +222,7 @@ function SelectTile({ item }: { item: SelectItem }) {
 
 function RangeBox({ item }: { item: SearchInputItem }) {
   const [text, setText] = useState(item.value);
+  const { focused, focusHandlers } = useFieldFocus();
   useEffect(() => {
     return item.attach({ reset: () => setText('') });
   }, [item]);
@@ -242,7 +244,8 @@ function RangeBox({ item }: { item: SearchInputItem }) {
       placeholderTextColor={Colors.secondaryText}
       accessibilityLabel={item.label}
       cursorColor={Colors.brand}
-      style={styles.box}
+      {...focusHandlers}
+      style={[styles.box, noFocusRing, focused && styles.boxFocused]}
     />
   );
 }
@@ -285,7 +288,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: FontSize.base,
     color: Colors.text,
+    borderWidth: 1,
+    borderColor: Colors.lightPanel,
   },
+  boxFocused: { borderColor: Colors.brand },
   bar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
