@@ -9,6 +9,8 @@ import {
   type ScreenName,
 } from './navigation/Navigator';
 import { Budget } from './pages/budget/Budget';
+import { Report } from './pages/case/Report';
+import { ReportSubSelect } from './pages/case/ReportSubSelect';
 import { Model3D } from './pages/model/Model3D';
 import { PaperDetail } from './pages/paper/PaperDetail';
 import { PaperLibrary } from './pages/paper/PaperLibrary';
@@ -94,7 +96,7 @@ export const routes: Record<RouteName, ComponentType> = {
   '/modifyPassword': pagePlaceholder('/modifyPassword'),
   '/perfectInfo': pagePlaceholder('/perfectInfo'),
   '/advert': Advert,
-  '/report': pagePlaceholder('/report'),
+  '/report': Report,
   '/leaveMessage': pagePlaceholder('/leaveMessage'),
   '/fans': pagePlaceholder('/fans'),
   '/message': MessagePlaceholder,
@@ -113,7 +115,7 @@ export const internalScreens: Record<ScreenName, ComponentType> = {
   Model3D,
   AdvertDetail,
   CaseDetail: pagePlaceholder('CaseDetail'),
-  ReportSubSelect: pagePlaceholder('ReportSubSelect'),
+  ReportSubSelect,
   PhoneBind: pagePlaceholder('PhoneBind'),
   CopyrightNotice: pagePlaceholder('CopyrightNotice'),
   PrivatePolicy: pagePlaceholder('PrivatePolicy'),

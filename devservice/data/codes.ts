@@ -12,7 +12,7 @@
  * - serData[minPrice]/[maxPrice] -> the first "relPrice" item (yuan per sheet)
  * - serData[producingArea], [coating], [lines], [feel], [purpose] -> the record keys of the
  *   same names (always sent empty by the app); serData[sort] -> not used
- * - serData[keyword] -> substring of "name", "color", "kind" or "brand"
+ * - serData[keyword] -> each blank-separated word in "name", "color", "kind" or "brand"
  */
 
 export const NORMS = [

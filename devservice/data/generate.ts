@@ -24,6 +24,7 @@ import {
   kindIconOf,
   type Pattern,
 } from './codes';
+import { keepShowcaseUnfollowed, seedCaseLibrary, type CaseLibraryData } from './cases';
 import { seedMessageCentre, type MessageCentreState } from './messages';
 import { Rng } from './random';
 
@@ -172,6 +173,10 @@ export interface DevState {
   follows: Map<number, Set<number>>;
   /** conversations and letters, activity items */
   messages: MessageCentreState;
+  /** userId -> collected caseIds */
+  caseCollections: Map<number, number[]>;
+  /** comments and replies, case likes, case adverts, reports */
+  caseLibrary: CaseLibraryData;
   /** free room for later modules (messages, budgets ...), reset with the rest */
   extra: Record<string, unknown>;
   config: { downloadQuota: number };
@@ -486,8 +491,11 @@ export function generateState(size: DataSize = 'small', seed = 20240301): DevSta
   const users = makeUsers(rng, counts.users);
   const papers = makePapers(rng, counts.papers);
   const cases = makeCases(rng, counts.cases, users, papers);
+  const caseSeeds = seedCaseLibrary(users, papers, cases);
   const tokens = new Map<string, number>();
   for (const u of users) tokens.set(u.token, u.userId);
+  const messageCentre = seedMessageCentre(users, tokens, papers, cases);
+  keepShowcaseUnfollowed(messageCentre.follows, users, cases);
   const collections = new Map<number, number[]>();
   collections.set(
     1,
@@ -505,7 +513,8 @@ export function generateState(size: DataSize = 'small', seed = 20240301): DevSta
     downloadQuota: new Map(),
     downloads: new Map(),
     collections,
-    ...seedMessageCentre(users, tokens, papers, cases),
+    ...messageCentre,
+    ...caseSeeds,
     extra: {},
     config: { downloadQuota: 5 },
   };

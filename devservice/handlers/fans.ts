@@ -3,10 +3,11 @@
  *
  * queryFansList (GET "keyword", "pageIndex", login): the users who follow the caller, the
  * latest follow first (follows without a known time lead), 10 a page, filtered by a
- * "keyword" that the name contains (empty: all). FollowRecord keys; "isAttention" 1 when the
+ * "keyword" whose every word the name contains (empty: all). FollowRecord keys; "isAttention" 1 when the
  * caller follows the fan back. Answers {"fansResult", "totalNumber"}.
  */
 import { defineModule } from '../types';
+import { matchesKeyword } from '../keyword';
 
 const PAGE = 10;
 
@@ -20,7 +21,7 @@ export const fans = defineModule('attention', {
       const mine = ctx.state.follows.get(me);
       const all = ctx.state.users
         .filter((u) => u.userId !== me && ctx.state.follows.get(u.userId)?.has(me))
-        .filter((u) => u.record.userName.includes(keyword))
+        .filter((u) => matchesKeyword(keyword, [u.record.userName]))
         .map((u) => ({ u, at: times.get(u.userId + ':' + me) }))
         .sort((a, b) =>
           a.at === b.at

@@ -16,3 +16,8 @@ export { letters } from './letters';
 export { dynamic } from './dynamic';
 export { fans } from './fans';
 export { wireEcho } from './wireEcho';
+export { caseModule } from './case';
+export { comment, reply } from './comment';
+export { praise } from './praise';
+export { attention } from './attention';
+export { report } from './report';

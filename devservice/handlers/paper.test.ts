@@ -145,4 +145,21 @@ describe('paper/paperSearch', () => {
     expect((await search({}, 1, String(some.paperId))).paperResult[0].paperId).toBe(some.paperId);
     expect((await search({}, 1, '没有这种纸')).totalNumber).toBe(0);
   });
+
+  it('matches every blank-separated word of a keyword, in any order', async () => {
+    const some = papers().find((p) => p.name.length >= 4 && p.color !== '')!;
+    const words = [some.name.slice(0, 2), some.color];
+    const want = papers()
+      .filter((p) =>
+        words.every((w) =>
+          [String(p.paperId), p.name, p.color, p.kind, p.brand].some((f) => f.includes(w)),
+        ),
+      )
+      .map((p) => p.paperId);
+    for (const keyword of [words.join(' '), ` ${words.reverse().join('  ')} `]) {
+      const d = await search({}, 1, keyword);
+      expect(d.totalNumber).toBe(want.length);
+      expect(d.paperResult.map((p) => p.paperId)).toContain(some.paperId);
+    }
+  });
 });

@@ -10,6 +10,7 @@
 import { NORMS, WEIGHT_BOUNDS, normsGroupOf } from '../data/codes';
 import type { DevPaper } from '../data/generate';
 import type { Params } from '../decode';
+import { matchesKeyword } from '../keyword';
 import { defineModule, type Handler } from '../types';
 
 export const PAPER_PAGE_SIZE = 12;
@@ -81,10 +82,9 @@ function matchesText(field: string, values: string[]): boolean {
 }
 
 export function matchesSearch(p: DevPaper, query: Params): boolean {
-  const keyword = (query.get('serData[keyword]') ?? '').trim();
-  if (keyword) {
-    const hay = [String(p.paperId), p.name, p.color, p.kind, p.brand];
-    if (!hay.some((h) => h.includes(keyword))) return false;
+  const keyword = query.get('serData[keyword]') ?? '';
+  if (!matchesKeyword(keyword, [String(p.paperId), p.name, p.color, p.kind, p.brand])) {
+    return false;
   }
   const colors = chosen(query, 'serData[color]');
   if (colors.length && !colors.includes(p.colorGroup)) return false;

@@ -18,6 +18,7 @@ export const PICTURE_FOLDERS: { prefix: string; kind: 'paper' | 'case' | 'header
   { prefix: '/images/paper/', kind: 'paper', w: 352, h: 242 },
   { prefix: '/images/case/', kind: 'case', w: 480, h: 330 },
   { prefix: '/images/header/', kind: 'header', w: 120, h: 120 },
+  { prefix: '/images/sale/case/', kind: 'sale', w: 750, h: 200 },
   { prefix: '/images/sale/', kind: 'sale', w: 750, h: 1334 },
   { prefix: '/app/images/', kind: 'logo', w: 120, h: 120 },
 ];

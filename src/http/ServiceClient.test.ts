@@ -144,8 +144,8 @@ describe('postForm', () => {
     expect(own.join('\n')).not.toMatch(/secret|123456|=tok/);
   });
 
-  it('Http.sendVerifyCode posts the phone and the type in this order', async () => {
-    const result = await Http.sendVerifyCode('13912345678', '00');
+  it('Http.sendVerifyCode takes the type, then the phone, and posts the phone first', async () => {
+    const result = await Http.sendVerifyCode('00', '13912345678');
     expect(last().requestLine).toBe('POST /app/user?action=sendSmsCode HTTP/1.1');
     expect(last().body).toBe('Ve_bdPhone=13912345678&type=00');
     expect(result.code).toBe(200);

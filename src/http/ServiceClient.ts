@@ -306,6 +306,13 @@ async function fetchWithLimit(url: string, init: RequestInit, what: string): Pro
   }
 }
 
+/**
+ * What an SMS code is for: "00" registration by phone, "02" password recovery or change, "03"
+ * phone binding after a password login, "04" / "05" registration or binding after a QQ / WeChat
+ * login.
+ */
+export type VerifyCodeType = '00' | '02' | '03' | '04' | '05';
+
 /** Shared service calls of several screens. */
 export const Http = {
   /** The path of one of the service's web pages: the answer's data "path". */
@@ -313,7 +320,8 @@ export const Http = {
     return ServiceClient.get('version', 'getVersion', { type });
   },
 
-  sendVerifyCode(phone: string, type: string): Promise<Result> {
+  /** An SMS code for `phone`; `type` names the purpose, so a swapped call fails the typecheck. */
+  sendVerifyCode(type: VerifyCodeType, phone: string): Promise<Result> {
     return ServiceClient.postForm('user', 'sendSmsCode', { Ve_bdPhone: phone, type });
   },
 };

@@ -25,6 +25,8 @@ type Call =
 
 // Tests set whether WeChat is there, read every call, and play authorisation answers.
 export const fakeWechatSdk = {
+  /** false: the build has no native WeChat SDK */
+  bound: true,
   installed: true,
   supported: true,
   calls: [] as Call[],
@@ -33,6 +35,7 @@ export const fakeWechatSdk = {
   userInfo: { errCode: 0, nickname: '微信用户', sex: 1 } as WechatUserInfo,
   thumbnail: new Uint8Array([137, 80, 78, 71]),
   reset(): void {
+    this.bound = true;
     this.installed = true;
     this.supported = true;
     this.calls = [];
@@ -52,6 +55,9 @@ export const fakeWechatSdk = {
 export function createWechatSdk(): WechatSdk {
   const f = fakeWechatSdk;
   return {
+    get bound() {
+      return f.bound;
+    },
     async registerApp(appId, universalLink) {
       f.calls.push({ op: 'registerApp', appId, universalLink });
       return f.installed;

@@ -43,6 +43,8 @@ export interface Subscription {
 }
 
 export interface WechatSdk {
+  /** a native WeChat SDK is part of this build; without one nothing can be shared */
+  readonly bound: boolean;
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   isInstalled(): Promise<boolean>;
   /** the installed WeChat supports the SDK's interface */
@@ -109,6 +111,7 @@ async function wechatApi(path: string, query: Record<string, string>): Promise<u
 export function createWechatSdk(): WechatSdk {
   const native = bindNative();
   return {
+    bound: native !== null,
     async registerApp(appId, universalLink) {
       return native ? native.module.registerApp(appId, universalLink) : false;
     },

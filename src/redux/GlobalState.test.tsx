@@ -247,6 +247,20 @@ describe('getFromStorage', () => {
     await expect(GlobalState.getFromStorage()).resolves.toStrictEqual({ logined: false });
   });
 
+  it.each`
+    case                       | userText            | token
+    ${'no token'}              | ${'{"userId":1}'}   | ${undefined}
+    ${'an empty token'}        | ${'{"userId":1}'}   | ${''}
+    ${'a user that is null'}   | ${'null'}           | ${'tok-1'}
+    ${'a user that is a list'} | ${'[{"userId":1}]'} | ${'tok-1'}
+    ${'a user that is a text'} | ${'"u1"'}           | ${'tok-1'}
+  `('rejects a stored login with $case', async ({ userText, token }) => {
+    fakeStorage.kv.set('user', userText);
+    fakeStorage.kv.set('logined', 'true');
+    if (token !== undefined) fakeStorage.secure.set('token', token);
+    await expect(GlobalState.getFromStorage()).rejects.toThrow();
+  });
+
   it('moves a token left in the key-value store into the credential store', async () => {
     fakeStorage.kv.set('user', JSON.stringify(user));
     fakeStorage.kv.set('logined', 'true');

@@ -80,7 +80,10 @@ export class GlobalState {
     }
   }
 
-  /** The login kept on the device; rejects when the stored user text is not JSON. */
+  /**
+   * The login kept on the device; rejects when the stored user text is not JSON, or when it says
+   * logged in without a token or without a user record.
+   */
   static async getFromStorage(): Promise<StoredState> {
     const text = await keyValue.getString('user');
     if (text === null) return { logined: false, user: {} };
@@ -100,6 +103,11 @@ export class GlobalState {
       } catch {
         // Left where it was; the next start tries again.
       }
+    }
+    // Logged in without a token or without a user record: no request could carry the login, so
+    // it is as unreadable as a user text that is not JSON.
+    if (logined === true && (!isRecord(decoded) || token === null || token === '')) {
+      throw new Error('stored login incomplete');
     }
     const state: StoredState = {};
     if (logined !== null) state.logined = logined;

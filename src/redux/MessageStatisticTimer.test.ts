@@ -172,6 +172,7 @@ describe('answers of an ended login are dropped', () => {
         store.dispatch(LoginAction({ userId: 8 }, 'tok-8'));
       },
     ],
+    ['another login over the live one', () => store.dispatch(LoginAction({ userId: 8 }, 'tok-8'))],
   ])('after %s the late counters are not shown', async (_n, end) => {
     const late = deferred();
     answer = () => late.promise;
@@ -183,18 +184,22 @@ describe('answers of an ended login are dropped', () => {
     expect(store.getState().messageStatistic).toBeUndefined();
   });
 
-  it('a late 231 of an ended login does not log out the next one', async () => {
+  it.each([
+    ['after a logout', true],
+    ['over it', false],
+  ])('a late 231 of an ended login does not log out the next one logged in %s', async (_n, out) => {
     const late = deferred();
     answer = () => late.promise;
     store.dispatch(LoginAction({ userId: 7 }, 'tok'));
     await at(1000);
-    store.dispatch(LogoutAction());
+    if (out) store.dispatch(LogoutAction());
     store.dispatch(LoginAction({ userId: 8 }, 'tok-8'));
     late.resolve(new Result(231, null, 'expired'));
     await at(0);
     expect(store.getState()).toMatchObject({ logined: true, token: 'tok-8' });
+    // Polling goes on for the new login (over a live one, at the next tick).
     answer = () => Promise.resolve(ok({ userCount: [counts] }));
-    await at(1000);
+    await at(400_000);
     expect(store.getState().messageStatistic).toEqual(counts);
   });
 });

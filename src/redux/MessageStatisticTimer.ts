@@ -18,7 +18,8 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 export class MessageStatisticTimer {
   timer: ReturnType<typeof setInterval> | undefined;
   readonly store: StateStore;
-  // Bumped at every end of a login, so that a late answer of an ended login is dropped.
+  // Bumped at every login and every end of one, so that a late answer of an ended login is
+  // dropped, also when another user logged in over it.
   private login = 0;
 
   constructor(store: StateStore) {
@@ -27,7 +28,7 @@ export class MessageStatisticTimer {
 
   /** Polls 1 s from now, then every 400 s, unless polling already runs. */
   start(): void {
-    const login = this.login;
+    const login = ++this.login;
     setTimeout(() => {
       if (this.timer !== undefined || login !== this.login) return;
       // Logged out during the delay: nothing to ask for.

@@ -89,6 +89,17 @@ describe('share sheet', () => {
     });
   });
 
+  it.each(['朋友圈', '微信好友'])(
+    'in a build without the WeChat SDK "%s" says "尚未安装微信！" once and shares nothing',
+    async (name) => {
+      fakeWechatSdk.bound = false;
+      await openSheet();
+      await tap(name);
+      expect(toasts()).toEqual(['尚未安装微信！']);
+      expect(fakeWechatSdk.ops()).not.toContain('shareWebpage');
+    },
+  );
+
   it.each([
     ['QQ空间', 1],
     ['QQ好友', 0],

@@ -68,8 +68,13 @@ export class WechatClient {
     return this.wechat.getUserInfo(request);
   }
 
-  // Handed to WeChat without check(): WeChat itself tells what it cannot do.
+  // Handed to WeChat without check(): WeChat itself tells what it cannot do. A build without the
+  // SDK would drop the share without a word, so it says so itself.
   async shareWebpage(title: string, desc: string, url: string, scene: number): Promise<void> {
+    if (!this.wechat.bound) {
+      showToast('尚未安装微信！');
+      return;
+    }
     const thumbnail = await loadAssetBytes(Images['images/logo_simple.png'].source);
     await this.wechat.shareWebpage({ scene, title, thumbnail, description: desc, webpageUrl: url });
   }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useState } from 'react';
 
 import { configureHosts } from '../constant/Settings';
 import type { PaperRecord } from '../dict/Records';
@@ -120,5 +120,25 @@ describe('PaperCard download', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('takes the new record a refreshed list gives it: its counts, and the download writes there', async () => {
+    const download = jest.spyOn(Util, 'downloadPaperImg').mockImplementation(() => {});
+    let give: (paper: PaperRecord) => void = () => {};
+    function List() {
+      const [paper, setPaper] = useState(record);
+      give = setPaper;
+      return <PaperCard paper={paper} />;
+    }
+    await renderWithProviders(<List />, loggedIn);
+    const fresh = record({ hitCount: 900, downloadCount: 600 });
+    await act(() => give(fresh));
+    expect(screen.getByText('900')).toBeTruthy();
+    expect(screen.getByText('600')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '下载图片' }));
+    const args = download.mock.calls[0][0];
+    expect(args).toMatchObject({ paper: fresh, downloadCount: 600 });
+    await act(() => args.updateCount(601));
+    expect(fresh.downloadCount).toBe(601);
   });
 });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -96,12 +96,12 @@ export interface PaperCardProps {
 }
 
 /**
- * The card of one paper in a two-column grid. It keeps the record it was created with: a caller
- * that wants another paper shown gives the card another key.
+ * The card of one paper in a two-column grid. It always shows the record the list gives it now
+ * (a refreshed list may hand a card at the same place a new record of the same paper).
  */
 export function PaperCard(props: PaperCardProps) {
-  const [paper] = useState<PaperRecord>(() => props.paper);
-  const [imageUrl] = useState(() => paperCardImageUrl(readText(paper, 'picPath')));
+  const paper = props.paper;
+  const imageUrl = useMemo(() => paperCardImageUrl(readText(paper, 'picPath')), [paper]);
   const [progress, setProgress] = useState(0);
   const [, setCount] = useState(() => readText(paper, 'downloadCount'));
   // only what the download button reads, so a poller's update does not redraw every card

@@ -38,9 +38,10 @@ function serve(total: number, opts: { hold?: boolean; body?: (p: Params) => unkn
   });
   return {
     calls,
-    release: async () => {
+    /** answers the held call at `index`, the oldest by default */
+    release: async (index = 0) => {
       await act(async () => {
-        held.shift()?.();
+        held.splice(index, 1)[0]?.();
       });
     },
   };
@@ -92,17 +93,23 @@ describe('PaperLibrary', () => {
     expect(await screen.findByLabelText('暂无数据')).toBeTruthy();
   });
 
-  it('drops a submit made while a page request is under way', async () => {
-    const svc = serve(25, { hold: true });
+  it('sends a submit made while a page loads at once, and shows its answer, not the earlier one', async () => {
+    const svc = serve(25, {
+      hold: true,
+      body: (p) =>
+        p['serData[keyword]'][0] === '金'
+          ? { totalNumber: 1, paperResult: [{ paperId: 90, picPath: 'p90', name: '金纸' }] }
+          : undefined,
+    });
     await renderWithProviders(<PaperLibrary />);
     const box = screen.getByPlaceholderText('搜索编号、纸名、颜色、种类');
     await fireEvent.changeText(box, '金');
     await fireEvent(box, 'submitEditing');
-    expect(svc.calls).toHaveLength(1);
-    await svc.release();
-    await fireEvent(box, 'submitEditing');
-    expect(svc.calls).toHaveLength(2);
-    expect(svc.calls[1]['serData[keyword]']).toEqual(['金']);
+    expect(svc.calls.map((c) => c['serData[keyword]'][0])).toEqual(['', '金']);
+    await svc.release(1);
+    await svc.release(0);
+    expect(screen.getByRole('button', { name: '金纸' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '纸1' })).toBeNull();
   });
 
   it('keeps the submitted keyword for later pages while the box is edited', async () => {

@@ -2,7 +2,7 @@ import { PaperDict } from '../../dict/PaperDict';
 import { SelectItem } from '../../widget/FilterCategory';
 
 import {
-  PaperPager,
+  PaperLibraryModel,
   getSearchFilterData,
   getSearchParams,
   getSearchValues,
@@ -12,10 +12,8 @@ import {
   onFilterItemChanged,
   onFilterSearch,
   onSearchFilterReset,
-  totalPageOf,
   type FilterCopies,
   type ItemChangedValue,
-  type PageResult,
 } from './paperSearch';
 
 const noop = () => {};
@@ -193,8 +191,13 @@ describe('page count', () => {
     [null, 1],
     [{ totalNumber: 'x' }, 1],
     [{ totalNumber: '25' }, 3],
-  ])('of %j is %i', (data, pages) => {
-    expect(totalPageOf(data)).toBe(pages);
+  ])('of %j is %i', async (data, pages) => {
+    const model = new PaperLibraryModel(
+      () => Promise.resolve({ code: 200, data }),
+      () => '',
+    );
+    await model.list.refresh({ keyword: '', searchValues: getSearchValues() });
+    expect(model.list.getView().totalPage).toBe(pages);
   });
 });
 
@@ -212,9 +215,9 @@ describe('the end of the grid', () => {
 /** A service of `total` papers, 12 a page; each call is answered when the test says so. */
 function fakeService(total: number) {
   const calls: Record<string, string[]>[] = [];
-  const pending: (() => void)[] = [];
+  const pending: ((fail?: boolean) => void)[] = [];
   const request = (params: Record<string, string[]>) =>
-    new Promise<PageResult>((resolve) => {
+    new Promise<{ code: number; data: unknown }>((resolve, reject) => {
       calls.push(params);
       const page = Number(params.pageIndex[0]);
       const from = (page - 1) * 12;
@@ -222,126 +225,132 @@ function fakeService(total: number) {
         { length: Math.max(0, Math.min(12, total - from)) },
         (_, i) => from + i + 1,
       );
-      pending.push(() =>
-        resolve({
-          code: 200,
-          data: { totalNumber: total, paperResult: ids.map((paperId) => ({ paperId })) },
-        }),
+      pending.push((fail) =>
+        fail
+          ? reject(new Error('reset'))
+          : resolve({
+              code: 200,
+              data: { totalNumber: total, paperResult: ids.map((paperId) => ({ paperId })) },
+            }),
       );
     });
-  const answer = async () => {
-    pending.shift()!();
-    await Promise.resolve();
+  /** answers the call at `index` (the oldest unanswered one by default) */
+  const answer = async (index = 0, fail = false) => {
+    pending.splice(index, 1)[0](fail);
     await new Promise((r) => setTimeout(r, 0));
   };
   return { calls, request, answer };
 }
 
 describe('paging', () => {
-  const query = (keyword = '') => ({ keyword, searchValues: getSearchValues() });
+  function open(total: number) {
+    const svc = fakeService(total);
+    let keyword = '';
+    const model = new PaperLibraryModel(svc.request, () => keyword);
+    const ids = () => model.getView().paperList.map((p) => p.paperId);
+    const pages = () => svc.calls.map((c) => c.pageIndex[0] + ':' + c['serData[keyword]'][0]);
+    const type = (text: string) => (keyword = text);
+    return { svc, model, ids, pages, type };
+  }
 
   it('with 25 papers asks pages 1, 2 and 3, then nothing', async () => {
-    const svc = fakeService(25);
-    const snapshots: number[] = [];
-    const pager = new PaperPager(svc.request, (s) => snapshots.push(s.paperList.length));
-    void pager.loadPage(false, query());
+    const { svc, model, ids, pages } = open(25);
+    model.start();
     await svc.answer();
-    expect(pager.loadMore(query())).toBe(true);
-    await svc.answer();
-    expect(pager.loadMore(query())).toBe(true);
-    await svc.answer();
-    expect(pager.loadMore(query())).toBe(false);
-    expect(svc.calls.map((c) => c.pageIndex[0])).toEqual(['1', '2', '3']);
-    expect(pager.paperList.map((p) => p.paperId)).toEqual(
-      Array.from({ length: 25 }, (_, i) => i + 1),
-    );
-    expect(snapshots.at(-1)).toBe(25);
+    for (let i = 0; i < 2; i++) {
+      model.onEndReached();
+      await svc.answer();
+    }
+    model.onEndReached();
+    expect(pages()).toEqual(['1:', '2:', '3:']);
+    expect(ids()).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
   });
 
-  it('drops a call made while a request is under way', async () => {
-    const svc = fakeService(25);
-    const pager = new PaperPager(svc.request, noop);
-    void pager.loadPage(false, query());
-    expect(await pager.loadPage(true, query('纸'))).toBe(false);
-    expect(pager.loadMore(query())).toBe(false);
-    expect(svc.calls).toHaveLength(1);
+  it('asks a failed page again at the next end instead of skipping it', async () => {
+    const { svc, model, ids, pages } = open(30);
+    model.start();
     await svc.answer();
-    expect(pager.loading).toBe(false);
+    model.onEndReached();
+    await svc.answer(0, true);
+    model.onEndReached();
+    await svc.answer();
+    expect(pages()).toEqual(['1:', '2:', '2:']);
+    expect(ids()).toHaveLength(24);
   });
 
-  it("keeps the first page's keyword for later pages", async () => {
-    const svc = fakeService(25);
-    const pager = new PaperPager(svc.request, noop);
-    void pager.loadPage(true, query('金'));
+  it("keeps the submitted keyword for later pages, not the box's unsubmitted text", async () => {
+    const { svc, model, pages, type } = open(25);
+    type('金');
+    model.start();
     await svc.answer();
-    pager.loadMore(query('金属')); // typed into the box, not submitted
+    type('金属');
+    model.onEndReached();
     await svc.answer();
-    expect(svc.calls.map((c) => c.pageIndex.concat(c['serData[keyword]']))).toEqual([
-      ['1', '金'],
-      ['2', '金'],
-    ]);
-    void pager.loadPage(true, query('金属'));
+    expect(pages()).toEqual(['1:金', '2:金']);
+  });
+
+  it('sends a search made while a page loads at once, and the earlier answer never shows', async () => {
+    const { svc, model, ids, pages, type } = open(25);
+    model.start();
     await svc.answer();
-    expect(svc.calls[2]['serData[keyword]']).toEqual(['金属']);
-    expect(pager.paperList).toHaveLength(12);
+    model.onEndReached();
+    type('纸');
+    model._loadPage(true);
+    expect(pages()).toEqual(['1:', '2:', '1:纸']);
+    await svc.answer(1);
+    await svc.answer(0);
+    expect(ids()).toEqual(Array.from({ length: 12 }, (_, i) => i + 1));
+    model.onEndReached();
+    expect(pages().at(-1)).toBe('2:纸');
+  });
+
+  it('"确定" while the first page loads goes out at once with the new filter', async () => {
+    const { svc, model } = open(25);
+    model.start();
+    model.onFilterItemChanged(colour('黄色系'));
+    model.onFilterSearch();
+    expect(svc.calls.map((c) => c['serData[color]'])).toEqual([[], ['黄色系']]);
   });
 
   it.each([
     ['page 1 without a list empties the grid', true, []],
     ['a later page without a list keeps the grid', false, [1, 2]],
   ])('%s', async (_name, refresh, ids) => {
-    const answers: PageResult[] = [
+    const answers = [
       { code: 200, data: { totalNumber: 20, paperResult: [{ paperId: 1 }, { paperId: 2 }] } },
       { code: 200, data: { totalNumber: 20 } },
     ];
-    const pager = new PaperPager(() => Promise.resolve(answers.shift()!), noop);
-    await pager.loadPage(false, query());
-    if (refresh) await pager.loadPage(true, query());
-    else {
-      pager.loadMore(query());
-      await new Promise((r) => setTimeout(r, 0));
-    }
-    expect(pager.paperList.map((p) => p.paperId)).toEqual(ids);
-    expect(pager.loaded).toBe(true);
-  });
-
-  it('leaves everything but loading on a failure or another code, and skips the failed page', async () => {
-    const answers: (() => Promise<PageResult>)[] = [
-      () =>
-        Promise.resolve({ code: 200, data: { totalNumber: 40, paperResult: [{ paperId: 1 }] } }),
-      () => Promise.reject(new Error('offline')),
-      () => Promise.resolve({ code: 500, data: null }),
-      () =>
-        Promise.resolve({ code: 200, data: { totalNumber: 40, paperResult: [{ paperId: 4 }] } }),
-    ];
-    const pages: string[] = [];
-    const pager = new PaperPager((p) => {
-      pages.push(p.pageIndex[0]);
-      return answers.shift()!();
-    }, noop);
-    await pager.loadPage(false, query());
-    for (let i = 0; i < 3; i++) {
-      pager.loadMore(query());
-      await new Promise((r) => setTimeout(r, 0));
-      expect(pager.loading).toBe(false);
-    }
-    expect(pages).toEqual(['1', '2', '3', '4']);
-    expect(pager.paperList.map((p) => p.paperId)).toEqual([1, 4]);
-  });
-
-  it('is not loaded before its first 200 answer', async () => {
-    let answer: (r: PageResult) => void = noop;
-    const seen: boolean[] = [];
-    const pager = new PaperPager(
-      () => new Promise((r) => (answer = r)),
-      (s) => seen.push(s.loaded),
+    const model = new PaperLibraryModel(
+      () => Promise.resolve(answers.shift()!),
+      () => '',
     );
-    const done = pager.loadPage(false, query());
-    expect(pager.loaded).toBe(false);
+    model.start();
+    await new Promise((r) => setTimeout(r, 0));
+    if (refresh) model._loadPage(true);
+    else model.onEndReached();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(model.getView().paperList.map((p) => p.paperId)).toEqual(ids);
+    expect(model.getView().loaded).toBe(true);
+  });
+
+  it('is not loaded before its first 200 answer, and then asks no page beyond an empty list', async () => {
+    let answer: (r: { code: number; data: unknown }) => void = noop;
+    const calls: unknown[] = [];
+    const model = new PaperLibraryModel(
+      (p) => {
+        calls.push(p);
+        return new Promise((r) => (answer = r));
+      },
+      () => '',
+    );
+    const seen: boolean[] = [];
+    model.subscribe(() => seen.push(model.getView().loaded));
+    model.start();
+    expect(model.getView().loaded).toBe(false);
     answer({ code: 200, data: { totalNumber: 0, paperResult: [] } });
-    await done;
+    await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual([true]);
-    expect(pager.totalPage).toBe(0);
-    expect(pager.loadMore(query())).toBe(false);
+    model.onEndReached();
+    expect(calls).toHaveLength(1);
   });
 });

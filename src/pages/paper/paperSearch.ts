@@ -2,6 +2,7 @@
 // screen stays a thin shell around them.
 import { asRecord, isRecord, readNumber, type AnyRecord } from '../../constant/read';
 import { PaperDict } from '../../dict/PaperDict';
+import { PagedList, type PageAnswer, type PageOf } from '../../service/PagedList';
 import {
   FilterCategory,
   SearchInputItem,
@@ -201,96 +202,21 @@ export function onSearchFilterReset(
   };
 }
 
-/** Pages of an answer: 1 without a count, else the count over 12 rounded up. */
-export function totalPageOf(data: unknown): number {
+/** The papers and the count of a code 200 answer; a count that is no number counts as none. */
+export function readPaperPage(data: unknown): PageOf<AnyRecord> {
   const rec = asRecord(data);
   const n = readNumber(rec, 'totalNumber', NaN);
-  if (!('totalNumber' in rec) || Number.isNaN(n)) return 1;
-  return Math.ceil(n / PAPER_PAGE_SIZE);
+  const list = rec.paperResult;
+  return {
+    records: Array.isArray(list) ? list.filter(isRecord) : undefined,
+    totalNumber: 'totalNumber' in rec && !Number.isNaN(n) ? n : undefined,
+  };
 }
 
-/** The answer's papers, or undefined when it holds no list. */
-export function paperResultOf(data: unknown): AnyRecord[] | undefined {
-  const list = asRecord(data).paperResult;
-  return Array.isArray(list) ? list.filter(isRecord) : undefined;
-}
-
-export interface PageResult {
-  code: number;
-  data: unknown;
-}
-
-export interface PagerSnapshot {
-  paperList: AnyRecord[];
-  loaded: boolean;
-  loading: boolean;
-}
-
+/** What one search is: the keyword and the applied lists, as they were when it was submitted. */
 export interface PageQuery {
   keyword: string;
   searchValues: SearchValues;
-}
-
-/**
- * Page requests one at a time. `loading` is held here rather than in React state so that a second
- * call made before a re-render is dropped too.
- */
-export class PaperPager {
-  loading = false;
-  loaded = false;
-  currentPage = 1;
-  totalPage = 1;
-  paperList: AnyRecord[] = [];
-  /** the keyword page 1 was asked with; later pages keep to it */
-  private keyword = '';
-
-  constructor(
-    private readonly request: (params: Record<string, string[]>) => Promise<PageResult>,
-    private readonly onChange: (snapshot: PagerSnapshot) => void,
-  ) {}
-
-  /** `_loadPage`: false when the call was dropped because a request is under way. */
-  loadPage(refresh: boolean, query: PageQuery): Promise<boolean> {
-    if (this.loading) return Promise.resolve(false);
-    this.loading = true;
-    if (refresh) this.currentPage = 1;
-    if (this.currentPage === 1) this.keyword = query.keyword;
-    const params = getSearchParams(this.currentPage, this.keyword, query.searchValues);
-    return this.request(params)
-      .then(
-        (result) => this.apply(result, refresh),
-        () => undefined,
-      )
-      .then(() => {
-        this.loading = false;
-        this.publish();
-        return true;
-      });
-  }
-
-  /** The end of the grid was reached: asks the next page while pages remain. */
-  loadMore(query: PageQuery): boolean {
-    if (this.loading || this.currentPage >= this.totalPage) return false;
-    this.currentPage += 1;
-    void this.loadPage(false, query);
-    return true;
-  }
-
-  private apply(result: PageResult, refresh: boolean): void {
-    if (!result || result.code !== 200) return;
-    this.totalPage = totalPageOf(result.data);
-    const papers = paperResultOf(result.data);
-    if (papers === undefined) {
-      if (refresh) this.paperList = [];
-    } else {
-      this.paperList = refresh ? papers : [...this.paperList, ...papers];
-    }
-    this.loaded = true;
-  }
-
-  private publish(): void {
-    this.onChange({ paperList: this.paperList, loaded: this.loaded, loading: this.loading });
-  }
 }
 
 /** Scroll offsets are fractional on phones: the end counts from a few pixels before it. */
@@ -308,22 +234,27 @@ export interface LibraryView {
 }
 
 /**
- * The library's state outside React: the filter copies and the pager, read by the screen through
- * `subscribe`/`getView`. Handlers are bound once, since filter items keep the one they got.
+ * The library's state outside React: the filter copies and the paged grid, read by the screen
+ * through `subscribe`/`getView`. Handlers are bound once, since filter items keep the one they got.
  */
 export class PaperLibraryModel {
   private copies: FilterCopies;
-  private readonly pager: PaperPager;
+  readonly list: PagedList<PageQuery, AnyRecord>;
   private view: LibraryView;
   private readonly listeners = new Set<() => void>();
   private started = false;
 
   constructor(
-    request: (params: Record<string, string[]>) => Promise<PageResult>,
+    request: (params: Record<string, string[]>) => Promise<PageAnswer>,
     private readonly keyword: () => string,
   ) {
     this.copies = initFilterCopies(this.onFilterItemChanged);
-    this.pager = new PaperPager(request, () => this.emit());
+    this.list = new PagedList<PageQuery, AnyRecord>({
+      request: (page, query) => request(getSearchParams(page, query.keyword, query.searchValues)),
+      read: readPaperPage,
+      pageSize: PAPER_PAGE_SIZE,
+    });
+    this.list.subscribe(() => this.emit());
     this.view = this.makeView();
   }
 
@@ -340,16 +271,18 @@ export class PaperLibraryModel {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this._loadPage(false);
+    this._loadPage(true);
   }
 
+  /** A search with the box's text and the applied filter; it wins over any page under way. */
   _loadPage = (refresh: boolean): void => {
-    void this.pager.loadPage(refresh, this.query());
+    if (refresh) void this.list.refresh(this.query());
+    else this.list.loadMore();
   };
 
   /** The end of the grid was reached. */
   onEndReached = (): void => {
-    this.pager.loadMore(this.query());
+    this.list.loadMore();
   };
 
   onFilterItemChanged = (value: ItemChangedValue): void => {
@@ -375,7 +308,8 @@ export class PaperLibraryModel {
   }
 
   private makeView(): LibraryView {
-    return { paperList: this.pager.paperList, loaded: this.pager.loaded, copies: this.copies };
+    const { records, loaded } = this.list.getView();
+    return { paperList: records, loaded, copies: this.copies };
   }
 
   private emit(): void {

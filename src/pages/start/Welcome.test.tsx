@@ -40,10 +40,10 @@ async function startPage() {
   return rendered;
 }
 
-function seedLogin(user: unknown, token: string) {
+function seedLogin(user: unknown, token: string | undefined) {
   fakeStorage.kv.set('user', typeof user === 'string' ? user : JSON.stringify(user));
   fakeStorage.kv.set('logined', 'true');
-  fakeStorage.secure.set('token', token);
+  if (token !== undefined) fakeStorage.secure.set('token', token);
 }
 
 describe('getHtmlUrl', () => {
@@ -96,14 +96,25 @@ describe('the stored login and the advert page', () => {
     expect(advert[0].headers.token).toBeUndefined();
   });
 
-  it('treats an unreadable stored user as logged out, clears it and carries on', async () => {
-    seedLogin('{not json', 'tok-old');
-    const { store } = await startPage();
-    expect(store.getState().logined).toBe(false);
-    await waitFor(() => expect(fakeStorage.kv.get('logined')).toBe('false'));
-    expect(fakeStorage.kv.get('user')).toBe('null');
-    expect(fakeStorage.secure.has('token')).toBe(false);
-  });
+  it.each`
+    case                              | user                | token
+    ${'a user text that is not JSON'} | ${'{not json'}      | ${'tok-old'}
+    ${'no token'}                     | ${{ userId: 1 }}    | ${undefined}
+    ${'a user that is not an object'} | ${'[{"userId":1}]'} | ${'tok-old'}
+  `(
+    'treats a stored login with $case as logged out, clears it and carries on',
+    async ({ user, token }) => {
+      seedLogin(user, token);
+      const { store } = await startPage();
+      expect(store.getState().logined).toBe(false);
+      expect(logLines()).not.toContain('User has logined, will auto login');
+      await waitFor(() => expect(fakeStorage.kv.get('logined')).toBe('false'));
+      expect(fakeStorage.kv.get('user')).toBe('null');
+      expect(fakeStorage.secure.has('token')).toBe(false);
+      const advert = service.control.lastRequests(undefined, '/app/index');
+      expect(advert).toHaveLength(1);
+    },
+  );
 });
 
 describe('channel messages', () => {

@@ -1,0 +1,226 @@
+import { PagedList, type PageAnswer, type PagedListOptions } from './PagedList';
+
+interface Rec {
+  id: number;
+}
+
+/** A request whose answers the test hands out one by one, in any order. */
+function service() {
+  const calls: { page: number; query: string; answer: (a: PageAnswer | Error) => void }[] = [];
+  const request = (page: number, query: string) =>
+    new Promise<PageAnswer>((resolve, reject) => {
+      calls.push({
+        page,
+        query,
+        answer: (a) => (a instanceof Error ? reject(a) : resolve(a)),
+      });
+    });
+  return { calls, request };
+}
+
+const ok = (ids: number[], totalNumber?: number): PageAnswer => ({
+  code: 200,
+  data: { list: ids.map((id) => ({ id })), totalNumber },
+});
+const read = (data: unknown) => {
+  const d = data as { list?: Rec[]; totalNumber?: number };
+  return { records: d.list, totalNumber: d.totalNumber };
+};
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function make(extra: Partial<PagedListOptions<string, Rec>> = {}) {
+  const svc = service();
+  const list = new PagedList<string, Rec>({ request: svc.request, read, pageSize: 2, ...extra });
+  const ids = () => list.getView().records.map((r) => r.id);
+  /** answers the last call and waits for it to be applied */
+  const answer = async (a: PageAnswer | Error, call = svc.calls[svc.calls.length - 1]) => {
+    call.answer(a);
+    await flush();
+  };
+  return { svc, list, ids, answer };
+}
+
+describe('PagedList page count', () => {
+  it.each<[string, number | undefined, number | undefined, number[]]>([
+    ['4 records, 2 a page, give two pages', 4, 2, [1, 2]],
+    ['5 records give three', 5, 3, [1, 2, 3]],
+    ['0 records give none beyond the first', 0, 0, [1]],
+    ['no count gives one page', undefined, 1, [1]],
+  ])('%s', async (_what, totalNumber, totalPage, pagesAsked) => {
+    const { svc, list, answer } = make();
+    void list.refresh('q');
+    await answer(ok([1, 2], totalNumber));
+    expect(list.getView().totalPage).toBe(totalPage);
+    while (list.loadMore()) await answer(ok([9], totalNumber));
+    expect(svc.calls.map((c) => c.page)).toEqual(pagesAsked);
+    expect(list.getView().allLoaded).toBe(true);
+  });
+
+  it('without a page size asks again at every end, and never says all is loaded', async () => {
+    const { svc, list, answer } = make({ pageSize: undefined });
+    void list.refresh('q');
+    await answer(ok([1], 1));
+    for (let i = 0; i < 3; i++) {
+      expect(list.loadMore()).toBe(true);
+      await answer(ok([], 1));
+    }
+    expect(svc.calls.map((c) => c.page)).toEqual([1, 2, 3, 4]);
+    expect(list.getView()).toMatchObject({ totalPage: undefined, allLoaded: false });
+  });
+});
+
+describe('PagedList one request at a time', () => {
+  it.each<[string, PageAnswer | Error]>([
+    ['a 200 answer', ok([1, 2], 9)],
+    ['another code', { code: 500, data: null }],
+    ['a transport failure', new Error('reset')],
+  ])('releases the flag on %s', async (_what, outcome) => {
+    const { list, answer } = make();
+    void list.refresh('q');
+    expect(list.getView().loading).toBe(true);
+    await answer(outcome);
+    expect(list.getView().loading).toBe(false);
+  });
+
+  it('asks no second page while one is under way', async () => {
+    const { svc, list, answer } = make();
+    void list.refresh('q');
+    await answer(ok([1, 2], 9));
+    expect(list.loadMore()).toBe(true);
+    expect(list.loadMore()).toBe(false);
+    expect(svc.calls).toHaveLength(2);
+  });
+
+  it('asks no further page before its first 200 answer', async () => {
+    const { svc, list, answer } = make();
+    void list.refresh('q');
+    await answer({ code: 231, data: null });
+    expect(list.loadMore()).toBe(false);
+    expect(svc.calls).toHaveLength(1);
+    expect(list.getView().loaded).toBe(false);
+  });
+});
+
+describe('PagedList failed pages', () => {
+  it.each<[string, PageAnswer | Error]>([
+    ['another code', { code: 500, data: null }],
+    ['a transport failure', new Error('reset')],
+  ])('asks a page that failed with %s again at the next end', async (_what, failure) => {
+    const { svc, list, ids, answer } = make();
+    void list.refresh('q');
+    await answer(ok([1, 2], 6));
+    list.loadMore();
+    await answer(failure);
+    expect(list.getView().currentPage).toBe(1);
+    list.loadMore();
+    await answer(ok([3, 4], 6));
+    expect(svc.calls.map((c) => c.page)).toEqual([1, 2, 2]);
+    expect(ids()).toEqual([1, 2, 3, 4]);
+  });
+
+  it('a later page without records keeps the list and still counts as arrived', async () => {
+    const { list, ids, answer } = make();
+    void list.refresh('q');
+    await answer(ok([1, 2], 6));
+    list.loadMore();
+    await answer({ code: 200, data: { totalNumber: 6 } });
+    expect(ids()).toEqual([1, 2]);
+    expect(list.getView().currentPage).toBe(2);
+  });
+
+  it('a first page without records empties the list', async () => {
+    const { list, ids, answer } = make();
+    void list.refresh('a');
+    await answer(ok([1, 2], 2));
+    void list.refresh('b');
+    await answer({ code: 200, data: {} });
+    expect(ids()).toEqual([]);
+    expect(list.getView().loaded).toBe(true);
+  });
+});
+
+describe('PagedList latest query wins', () => {
+  it("sends a new query's first page at once, while a page is under way", async () => {
+    const { svc, list } = make();
+    void list.refresh('a');
+    void list.refresh('b');
+    expect(svc.calls.map((c) => [c.page, c.query])).toEqual([
+      [1, 'a'],
+      [1, 'b'],
+    ]);
+  });
+
+  it.each<[string, 'before' | 'after']>([
+    ['before', 'before'],
+    ['after', 'after'],
+  ])('drops the earlier answer arriving %s the new one', async (_what, order) => {
+    const { svc, list, ids, answer } = make();
+    void list.refresh('a');
+    void list.refresh('b');
+    const [first, second] = svc.calls;
+    if (order === 'before') {
+      await answer(ok([1, 2], 9), first);
+      expect(ids()).toEqual([]);
+      expect(list.getView().loading).toBe(true);
+      await answer(ok([7], 1), second);
+    } else {
+      await answer(ok([7], 1), second);
+      await answer(ok([1, 2], 9), first);
+    }
+    expect(ids()).toEqual([7]);
+    expect(list.getView()).toMatchObject({ loading: false, totalPage: 1, allLoaded: true });
+  });
+
+  it('never appends a later page of an earlier query', async () => {
+    const { svc, list, ids, answer } = make();
+    void list.refresh('a');
+    await answer(ok([1, 2], 9));
+    list.loadMore();
+    void list.refresh('b');
+    const [, pageTwoOfA, pageOneOfB] = svc.calls;
+    await answer(ok([5, 6], 1), pageOneOfB);
+    await answer(ok([3, 4], 9), pageTwoOfA);
+    expect(ids()).toEqual([5, 6]);
+    expect(list.loadMore()).toBe(false);
+  });
+
+  it('keeps the shown list until the new first page arrives, and asks it again after a failure', async () => {
+    const { svc, list, ids, answer } = make();
+    void list.refresh('a');
+    await answer(ok([1, 2], 9));
+    void list.refresh('b');
+    await answer({ code: 500, data: null });
+    expect(ids()).toEqual([1, 2]);
+    list.loadMore();
+    expect(svc.calls[2]).toMatchObject({ page: 1, query: 'b' });
+    await answer(ok([8], 1));
+    expect(ids()).toEqual([8]);
+  });
+});
+
+describe('PagedList uniqueness', () => {
+  it.each<[string, ((r: Rec) => string) | undefined, number[]]>([
+    ['keeps a record once by its key', (r) => String(r.id), [1, 2, 3]],
+    ['keeps every record without a key', undefined, [1, 2, 2, 3]],
+  ])('%s', async (_what, keyOf, expected) => {
+    const { list, ids, answer } = make({ keyOf });
+    void list.refresh('q');
+    await answer(ok([1, 2], 4));
+    list.loadMore();
+    await answer(ok([2, 3], 4));
+    expect(ids()).toEqual(expected);
+  });
+});
+
+describe('PagedList listeners', () => {
+  it('hear of each change with a new view, and the all-loaded position', async () => {
+    const { list, answer } = make();
+    const views: unknown[] = [];
+    list.subscribe(() => views.push(list.getView()));
+    void list.refresh('q');
+    await answer(ok([1], 1));
+    expect(views.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(views).size).toBe(views.length);
+    expect(list.getView()).toMatchObject({ totalNumber: 1, allLoaded: true });
+  });
+});
