@@ -80,7 +80,7 @@ function FeeSheet({ record, close }: { record: BudgetResultRecord; close: () => 
             ))
           }
         >
-          <AssetImage path="images/report_error.jpg" width={23} tint={Colors.secondaryText} />
+          <AssetImage path="images/report_error.jpg" width={23} />
         </Pressable>
       </View>
     </ScrollView>
