@@ -11,6 +11,8 @@ import {
 import { Budget } from './pages/budget/Budget';
 import { Report } from './pages/case/Report';
 import { ReportSubSelect } from './pages/case/ReportSubSelect';
+import { Message } from './pages/message/Message';
+import { PrivateLetterGroup } from './pages/message/PrivateLetterGroup';
 import { Model3D } from './pages/model/Model3D';
 import { PaperDetail } from './pages/paper/PaperDetail';
 import { PaperLibrary } from './pages/paper/PaperLibrary';
@@ -77,7 +79,6 @@ function tabPlaceholder(title: string, currentIndex: number): ComponentType {
 }
 
 const CaseLibraryPlaceholder = tabPlaceholder('/caseLibrary', 1);
-const MessagePlaceholder = tabPlaceholder('/message', 3);
 const UserCenterPlaceholder = tabPlaceholder('/user', 4);
 
 /**
@@ -99,7 +100,7 @@ export const routes: Record<RouteName, ComponentType> = {
   '/report': Report,
   '/leaveMessage': pagePlaceholder('/leaveMessage'),
   '/fans': pagePlaceholder('/fans'),
-  '/message': MessagePlaceholder,
+  '/message': Message,
   '/welcome': Welcome,
   '/recommend': pagePlaceholder('/recommend'),
   '/dynamic': pagePlaceholder('/dynamic'),
@@ -122,7 +123,7 @@ export const internalScreens: Record<ScreenName, ComponentType> = {
   AboutUs: pagePlaceholder('AboutUs'),
   About: pagePlaceholder('About'),
   SetUp: pagePlaceholder('SetUp'),
-  PrivateLetterGroup: pagePlaceholder('PrivateLetterGroup'),
+  PrivateLetterGroup,
   UpdateUser: pagePlaceholder('UpdateUser'),
   HeadUpload: pagePlaceholder('HeadUpload'),
   HeadClip: pagePlaceholder('HeadClip'),

@@ -1,6 +1,7 @@
-// Console lines of the client never show passwords, SMS codes or login tokens.
+// Console lines of the client never show passwords, SMS codes, login tokens or the text of
+// private letters.
 
-const SECRET_KEYS = ['Ve_password', 'smsCode', 'token'];
+const SECRET_KEYS = ['Ve_password', 'smsCode', 'token', 'content'];
 const secretSet = new Set(SECRET_KEYS);
 const keys = SECRET_KEYS.join('|');
 

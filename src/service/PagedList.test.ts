@@ -212,6 +212,46 @@ describe('PagedList uniqueness', () => {
   });
 });
 
+describe('PagedList records made in place', () => {
+  it('a record without a key is never a repeat', async () => {
+    const { list, ids, answer } = make({
+      keyOf: (r) => (r.id < 0 ? undefined : String(r.id)),
+    });
+    void list.refresh('q');
+    await answer(ok([-1, 1], 4));
+    list.loadMore();
+    await answer(ok([-1, 1, 2], 4));
+    expect(ids()).toEqual([-1, 1, -1, 2]);
+  });
+
+  it('a record put in front raises the count, and the shifted page adds only what is new', async () => {
+    const { svc, list, ids, answer } = make({ keyOf: (r) => String(r.id) });
+    void list.refresh('q');
+    await answer(ok([6, 5], 4)); // newest first: 6 5 | 4 3
+    list.insertFirst({ id: 7 });
+    list.insertFirst({ id: 8 });
+    expect(list.getView()).toMatchObject({ totalNumber: 6, totalPage: 3, currentPage: 1 });
+    list.loadMore();
+    // the service's page 2 now starts two records later
+    await answer(ok([6, 5], 6));
+    list.loadMore();
+    await answer(ok([4, 3], 6));
+    expect(svc.calls.map((c) => c.page)).toEqual([1, 2, 3]);
+    expect(ids()).toEqual([8, 7, 6, 5, 4, 3]);
+    expect(list.getView().allLoaded).toBe(true);
+  });
+
+  it('a record put in front of an all-loaded list opens one more page', async () => {
+    const { list, answer } = make();
+    void list.refresh('q');
+    await answer(ok([2, 1], 2));
+    expect(list.getView().allLoaded).toBe(true);
+    list.insertFirst({ id: 3 });
+    expect(list.getView()).toMatchObject({ totalPage: 2, allLoaded: false });
+    expect(list.loadMore()).toBe(true);
+  });
+});
+
 describe('PagedList listeners', () => {
   it('hear of each change with a new view, and the all-loaded position', async () => {
     const { list, answer } = make();

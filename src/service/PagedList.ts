@@ -26,8 +26,11 @@ export interface PagedListOptions<Q, T> {
    * no count). Without it the list keeps no page count and asks again at every end.
    */
   pageSize?: number;
-  /** When given, a record whose key is already in the list is not added again. */
-  keyOf?: (record: T) => string;
+  /**
+   * When given, a record whose key is already in the list is not added again; a record whose
+   * key is undefined is never taken for a repeat.
+   */
+  keyOf?: (record: T) => string | undefined;
 }
 
 export interface PagedListView<T> {
@@ -94,6 +97,22 @@ export class PagedList<Q, T> {
     return true;
   }
 
+  /**
+   * A record made here (a letter just sent) goes in front and counts in "totalNumber", so the
+   * page count grows with it; the pages that arrived stay as they are.
+   */
+  insertFirst(record: T): void {
+    const totalNumber = (this.view.totalNumber ?? 0) + 1;
+    const { pageSize } = this.options;
+    const totalPage = pageSize === undefined ? undefined : Math.ceil(totalNumber / pageSize);
+    this.set({
+      records: [record, ...this.view.records],
+      totalNumber,
+      totalPage,
+      allLoaded: totalPage !== undefined && this.view.currentPage >= totalPage,
+    });
+  }
+
   /** Answers still under way are dropped. */
   dispose(): void {
     this.generation++;
@@ -142,6 +161,7 @@ export class PagedList<Q, T> {
     const seen = new Set<string>();
     return list.filter((r) => {
       const key = keyOf(r);
+      if (key === undefined) return true;
       if (seen.has(key)) return false;
       seen.add(key);
       return true;
@@ -155,6 +175,22 @@ export class PagedList<Q, T> {
     this.view = next;
     this.listeners.forEach((l) => l());
   }
+}
+
+/** What a scroll event tells of where a list stands. */
+export interface ScrollMetrics {
+  contentOffset: { y: number };
+  layoutMeasurement: { height: number };
+  contentSize: { height: number };
+}
+
+/**
+ * The list stands at the end of its scroll range (for an inverted list: at its visual top).
+ * Offsets are fractional on phones, so the end counts from a few points before it.
+ */
+export function isScrollAtEnd({ contentOffset, layoutMeasurement, contentSize }: ScrollMetrics) {
+  const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+  return contentSize.height > 0 && contentOffset.y >= maxExtent - 4;
 }
 
 /** A paged list owned by a component, made once; the component rebuilds with its view. */

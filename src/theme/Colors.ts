@@ -32,6 +32,10 @@ export const Colors = {
   textTint80: 'rgba(70,70,70,0.8)',
   clearWhite: 'rgba(255,255,255,0)',
   ripple: 'rgba(255,255,255,0.2)',
+  /** the message tab's counter icons */
+  commentTint: '#00A0E9',
+  orangeTint: '#F08437',
+  recommendTint: '#ABCD03',
   shareCopy: '#F3C548',
   shareMoments: '#BED888',
   shareWechat: '#90BD48',
