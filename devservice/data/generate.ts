@@ -26,6 +26,7 @@ import {
 } from './codes';
 import { keepShowcaseUnfollowed, seedCaseLibrary, type CaseLibraryData } from './cases';
 import { seedMessageCentre, type MessageCentreState } from './messages';
+import { seedUserCentre } from './profiles';
 import { Rng } from './random';
 
 export type DataSize = 'small' | 'large' | number;
@@ -501,7 +502,7 @@ export function generateState(size: DataSize = 'small', seed = 20240301): DevSta
     1,
     papers.slice(0, 5).map((p) => p.paperId),
   );
-  return {
+  return seedUserCentre({
     size,
     papers,
     cases,
@@ -517,7 +518,7 @@ export function generateState(size: DataSize = 'small', seed = 20240301): DevSta
     ...caseSeeds,
     extra: {},
     config: { downloadQuota: 5 },
-  };
+  });
 }
 
 /** Helpers for handlers. */

@@ -21,3 +21,6 @@ export { comment, reply } from './comment';
 export { praise } from './praise';
 export { attention } from './attention';
 export { report } from './report';
+export { userCentre } from './userCentre';
+export { collectionLists } from './collectionLists';
+export { attentionList } from './attentionList';
