@@ -6,6 +6,7 @@ import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
 
 import { fitDialogWidth, useCloseHostLayer, useWillPop } from './DialogHost';
+import { useLayerTitleId } from './layerFocus';
 
 export interface AlertConfirmDialogProps {
   /** Runs after the dialog has closed through the right button. */
@@ -42,7 +43,7 @@ export function AlertConfirmDialog({
       testID="dialogFrame"
       style={[styles.frame, { width: fitDialogWidth(width, screen.width), height }]}
     >
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" nativeID={useLayerTitleId()} style={styles.title}>
         {title}
       </Text>
       <ScrollView style={styles.body}>{content}</ScrollView>

@@ -6,6 +6,7 @@ import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
 
 import { fitDialogWidth, useCloseHostLayer } from './DialogHost';
+import { useLayerTitleId } from './layerFocus';
 
 export interface MessageConfirmDialogProps {
   message: string;
@@ -30,7 +31,9 @@ export function MessageConfirmDialog({
       style={[styles.frame, { width: fitDialogWidth(width, screen.width), height }]}
     >
       <View style={styles.body}>
-        <Text style={styles.message}>{message}</Text>
+        <Text nativeID={useLayerTitleId()} style={styles.message}>
+          {message}
+        </Text>
       </View>
       <View style={styles.line} />
       <Pressable

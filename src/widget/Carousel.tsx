@@ -143,6 +143,8 @@ export function Carousel({
       ref={scroll}
       testID={testID}
       role={label && n > 0 ? 'group' : undefined}
+      // without picture buttons the strip itself takes the keyboard, to scroll
+      focusable={!onTapPicture}
       accessibilityLabel={label && n > 0 ? label(shownIndex, n) : undefined}
       horizontal
       pagingEnabled

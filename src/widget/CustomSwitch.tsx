@@ -5,6 +5,8 @@ import { Colors } from '../theme/Colors';
 import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
 
+import { spaceToggles } from './a11yProps';
+
 export interface CustomSwitchProps {
   /** Read once, when the switch is first built. */
   value: boolean;
@@ -36,6 +38,7 @@ export function CustomSwitch({
   return (
     <Pressable
       onPress={flip}
+      {...spaceToggles(flip)}
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       aria-checked={on}

@@ -205,7 +205,12 @@ export function PaperCard(props: PaperCardProps) {
         <AssetPicture image={asset(paperTypeIconPath(readText(paper, 'kindIcon')))} />
       </View>
       {readText(paper, 'state') === '02' ? (
-        <View style={styles.stopMark} pointerEvents="none" accessibilityLabel="停产">
+        <View
+          style={styles.stopMark}
+          pointerEvents="none"
+          accessibilityRole="image"
+          accessibilityLabel="停产"
+        >
           <AssetPicture image={asset('images/stop_production.png')} />
         </View>
       ) : null}

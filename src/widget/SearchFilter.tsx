@@ -8,6 +8,7 @@ import { noFocusRing, useFieldFocus } from '../theme/fieldFocus';
 import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
 
+import { spaceToggles } from './a11yProps';
 import { CustomIconButton } from './CustomIconButton';
 import {
   SelectItem,
@@ -205,6 +206,7 @@ function SelectTile({ item }: { item: SelectItem }) {
       accessibilityRole="checkbox"
       aria-checked={selected}
       onPress={tap}
+      {...spaceToggles(tap)}
       style={[styles.tile, selected ? styles.tileOn : styles.tileOff]}
     >
       <Text style={[styles.tileText, { color: selected ? Colors.brand : Colors.text }]}>
