@@ -121,3 +121,57 @@ test('a conversation is deleted by swiping its row', async ({ page, service }) =
   // the conversation that closed page 1 after the delete fills the place
   await expect(page.getByRole('button', { name: `${eleventh}的主页` })).toBeVisible();
 });
+
+/** Scrolls a list down until the end line shows. */
+async function pageToEnd(page: Page, testId: string): Promise<void> {
+  const list = page.getByTestId(testId);
+  await expect(async () => {
+    await list.hover();
+    await page.mouse.wheel(0, 4000);
+    await expect(page.getByText('全部加载完毕')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+}
+
+test('each counter row opens its list, which pages to its end', async ({ page, service }) => {
+  await openMessages(page, service);
+  const lists = [
+    { row: '评论/留言', title: '评论/留言', testId: 'comment-list', module: '/app/dynamic' },
+    { row: '粉丝', title: '粉丝', testId: 'fans-list', module: '/app/attention' },
+    { row: '推荐', title: '推荐', testId: 'activity-list', module: '/app/dynamic' },
+    { row: '动态', title: '动态', testId: 'activity-list', module: '/app/dynamic' },
+  ];
+  for (const l of lists) {
+    service.control.clearRequests();
+    await page.getByRole('button', { name: l.row }).first().click();
+    await expect(page.getByRole('heading', { name: l.title })).toBeVisible();
+    await pageToEnd(page, l.testId);
+    const pages = service.control
+      .lastRequests(undefined, l.module)
+      .map((r) => new URL(r.url, 'http://x').searchParams.get('pageIndex'));
+    expect(pages.length).toBeGreaterThanOrEqual(2);
+    expect(pages).toEqual(pages.map((_, i) => String(i + 1)));
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('heading', { name: '消息' })).toBeVisible();
+  }
+  // 25 fans: three pages
+  const fans = [...service.state.follows.entries()].filter(([, s]) => s.has(demo(service).userId));
+  expect(fans).toHaveLength(25);
+});
+
+test('a comment on a case opens the case', async ({ page, service }) => {
+  await openMessages(page, service);
+  const onCase = service.state.messages.activities.find(
+    (a) => a.type === '00' && a.record.objectType === '02',
+  )!.record;
+  await page.getByRole('button', { name: '评论/留言' }).first().click();
+  await page
+    .getByRole('button', { name: `查看作品 ${onCase.objectName}` })
+    .first()
+    .click();
+  const name = service.state.cases.find((c) => String(c.caseId) === String(onCase.objectId))!.name;
+  await expect(page.getByTestId('case-page').getByText(name, { exact: true })).toBeVisible();
+  const infos = service.control
+    .lastRequests(undefined, '/app/case')
+    .filter((r: { url: string }) => r.url.includes('action=caseInfo'));
+  expect(infos.at(-1)?.url).toContain(`caseId=${onCase.objectId}`);
+});

@@ -9,10 +9,15 @@ import {
   type ScreenName,
 } from './navigation/Navigator';
 import { Budget } from './pages/budget/Budget';
+import { Case } from './pages/case/CaseDetail';
 import { Report } from './pages/case/Report';
 import { ReportSubSelect } from './pages/case/ReportSubSelect';
+import { Dynamic } from './pages/message/Dynamic';
+import { Fans } from './pages/message/Fans';
+import { LeaveMessage } from './pages/message/LeaveMessage';
 import { Message } from './pages/message/Message';
 import { PrivateLetterGroup } from './pages/message/PrivateLetterGroup';
+import { Recommend } from './pages/message/Recommend';
 import { Model3D } from './pages/model/Model3D';
 import { PaperDetail } from './pages/paper/PaperDetail';
 import { PaperLibrary } from './pages/paper/PaperLibrary';
@@ -98,12 +103,12 @@ export const routes: Record<RouteName, ComponentType> = {
   '/perfectInfo': pagePlaceholder('/perfectInfo'),
   '/advert': Advert,
   '/report': Report,
-  '/leaveMessage': pagePlaceholder('/leaveMessage'),
-  '/fans': pagePlaceholder('/fans'),
+  '/leaveMessage': LeaveMessage,
+  '/fans': Fans,
   '/message': Message,
   '/welcome': Welcome,
-  '/recommend': pagePlaceholder('/recommend'),
-  '/dynamic': pagePlaceholder('/dynamic'),
+  '/recommend': Recommend,
+  '/dynamic': Dynamic,
   '/userInfo': pagePlaceholder('/userInfo'),
   '/otherUser': pagePlaceholder('/otherUser'),
 };
@@ -115,7 +120,7 @@ export const internalScreens: Record<ScreenName, ComponentType> = {
   PaperDetail,
   Model3D,
   AdvertDetail,
-  CaseDetail: pagePlaceholder('CaseDetail'),
+  CaseDetail: Case,
   ReportSubSelect,
   PhoneBind: pagePlaceholder('PhoneBind'),
   CopyrightNotice: pagePlaceholder('CopyrightNotice'),

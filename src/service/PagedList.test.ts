@@ -264,3 +264,40 @@ describe('PagedList listeners', () => {
     expect(list.getView()).toMatchObject({ totalNumber: 1, allLoaded: true });
   });
 });
+
+describe('a list that edits its records and starts over', () => {
+  it('asks a failed first page again only when told to', async () => {
+    for (const retryFirstPage of [false, true]) {
+      const { svc, list, answer } = make({ retryFirstPage });
+      void list.refresh('q');
+      await answer({ code: 500, data: null });
+      expect(list.loadMore()).toBe(retryFirstPage);
+      expect(svc.calls.map((c) => c.page)).toEqual(retryFirstPage ? [1, 1] : [1]);
+    }
+  });
+
+  it('keeps edited records unique and its paging as it was', async () => {
+    const { svc, list, ids, answer } = make({ keyOf: (r) => String(r.id) });
+    void list.refresh('q');
+    await answer(ok([5, 4], 3));
+    list.updateRecords((records) => [{ id: 9 }, ...records, { id: 4 }]);
+    expect(ids()).toEqual([9, 5, 4]);
+    expect(list.loadMore()).toBe(true);
+    expect(svc.calls[1].page).toBe(2);
+    await answer(ok([9, 3], 3));
+    expect(ids()).toEqual([9, 5, 4, 3]);
+  });
+
+  it('empties itself and drops what was under way', async () => {
+    const { svc, list, ids, answer } = make();
+    void list.refresh('q');
+    await answer(ok([1, 2], 4));
+    expect(list.loadMore()).toBe(true);
+    list.clear();
+    expect(list.getView()).toMatchObject({ records: [], totalNumber: undefined, loading: false });
+    void list.refresh('q');
+    await answer(ok([7], 1));
+    await answer(ok([3, 4], 4), svc.calls[1]);
+    expect(ids()).toEqual([7]);
+  });
+});

@@ -31,6 +31,8 @@ export interface PagedListOptions<Q, T> {
    * key is undefined is never taken for a repeat.
    */
   keyOf?: (record: T) => string | undefined;
+  /** The end of the list asks a failed page 1 again even before any answer of code 200. */
+  retryFirstPage?: boolean;
 }
 
 export interface PagedListView<T> {
@@ -92,7 +94,8 @@ export class PagedList<Q, T> {
    */
   loadMore(): boolean {
     const v = this.view;
-    if (!this.hasQuery || v.loading || !v.loaded || v.allLoaded) return false;
+    const waiting = !v.loaded && !(this.options.retryFirstPage && v.currentPage === 0);
+    if (!this.hasQuery || v.loading || waiting || v.allLoaded) return false;
     void this.ask(v.currentPage + 1);
     return true;
   }
@@ -110,6 +113,24 @@ export class PagedList<Q, T> {
       totalNumber,
       totalPage,
       allLoaded: totalPage !== undefined && this.view.currentPage >= totalPage,
+    });
+  }
+
+  /** Changes the records shown (a record posted or edited on the screen); the paging stays. */
+  updateRecords(change: (records: T[]) => T[]): void {
+    this.set({ records: this.unique(change(this.view.records)) });
+  }
+
+  /** Empties the list and its count, as before a first load; answers under way are dropped. */
+  clear(): void {
+    this.generation++;
+    this.set({
+      records: [],
+      loading: false,
+      currentPage: 0,
+      totalPage: undefined,
+      totalNumber: undefined,
+      allLoaded: false,
     });
   }
 

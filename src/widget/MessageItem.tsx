@@ -16,7 +16,7 @@ export function getHeaderPath(headPath: string): string {
 /** The small red count badge; the count is shown whole, however long. */
 export function CountCircle({ text }: { text: string }) {
   return (
-    <View style={styles.circle}>
+    <View testID="count-circle" style={styles.circle}>
       <Text style={styles.circleText} numberOfLines={1}>
         {text}
       </Text>
@@ -77,6 +77,7 @@ export function MessageItem({
         style={styles.avatarButton}
       >
         <Image
+          testID="avatar"
           source={headPath ? getHeaderPath(headPath) : undefined}
           contentFit="cover"
           cachePolicy="memory-disk"

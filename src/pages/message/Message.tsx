@@ -165,7 +165,7 @@ export function Message() {
           headPath={readText(record, 'headPath')}
           userName={readText(record, 'userName')}
           content={readText(record, 'content')}
-          time={record.releaseTime === undefined ? undefined : readText(record, 'releaseTime')}
+          time={readText(record, 'releaseTime') || undefined}
           noReadNumber={readNumber(record, 'noReadNumber')}
           onPress={() => void openConversation(record)}
         />

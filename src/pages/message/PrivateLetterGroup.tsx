@@ -27,6 +27,7 @@ import { TopTitle } from '../../widget/TopTitle';
 
 import { shareConversationId } from './conversationList';
 import { showsTimeLabel } from './letterTime';
+import { useShortListFill } from './MessageListFrame';
 import { MESSAGE_PAGE_SIZE, sendMessage, sendMessageList } from './messageRequests';
 
 const hasId = (v: unknown) => v !== undefined && v !== null && v !== '';
@@ -82,6 +83,8 @@ export function PrivateLetterGroup() {
       void list.refresh(conversation);
     }
   };
+
+  const fill = useShortListFill({ loadMore: loadOlder });
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (loaded && isScrollAtEnd(e.nativeEvent)) loadOlder();
@@ -192,6 +195,8 @@ export function PrivateLetterGroup() {
             renderItem={itemBuilder}
             onScroll={onScroll}
             scrollEventThrottle={16}
+            onLayout={fill.onLayout}
+            onContentSizeChange={fill.onContentSizeChange}
           />
         ) : null}
       </View>
