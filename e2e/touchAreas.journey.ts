@@ -99,7 +99,7 @@ test('every control of the budget has a touch area of its own, at least 44×44',
   expect([...faults]).toEqual([]);
 });
 
-test('a locked budget: the close of the banner has a touch area of its own', async ({
+test('the paper library, a paper with its sheets and the budget it locks: every control has its own', async ({
   page,
   service,
 }) => {
@@ -107,8 +107,30 @@ test('a locked budget: the close of the banner has a touch area of its own', asy
   await storeLogin(page, service);
   await page.goto('/');
   await page.frameLocator('iframe').getByRole('button', { name: '跳过' }).click();
+  await expect(page.getByRole('button', { name: paper.name, exact: true }).first()).toBeVisible();
+  const faults = new Set(await touchFaults(page));
+  await page.getByRole('button', { name: '筛选', exact: true }).click();
+  await expect(page.getByRole('button', { name: '确定' })).toBeInViewport({ ratio: 1 });
+  // the drawer has slid in when its controls take taps
+  await expect
+    .poll(() =>
+      page.getByRole('button', { name: '确定' }).evaluate((e) => {
+        const r = e.getBoundingClientRect();
+        return e.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+      }),
+    )
+    .toBe(true);
+  for (const f of await touchFaults(page)) faults.add(f);
+  await page.getByRole('button', { name: '确定' }).click();
   await page.getByRole('button', { name: paper.name, exact: true }).first().click();
+  await expect(page.getByRole('button', { name: '物料预算' })).toBeVisible();
+  for (const f of await touchFaults(page)) faults.add(f);
+  await page.getByRole('button', { name: '规格' }).click();
+  await expect(page.getByRole('button', { name: '关闭' }).last()).toBeVisible();
+  for (const f of await touchFaults(page)) faults.add(f);
+  await page.getByRole('button', { name: '关闭' }).last().click();
   await page.getByRole('button', { name: '物料预算' }).click();
   await expect(page.getByText(/^用纸锁定：/)).toBeVisible();
-  expect(await touchFaults(page)).toEqual([]);
+  for (const f of await touchFaults(page)) faults.add(f);
+  expect([...faults]).toEqual([]);
 });

@@ -24,6 +24,7 @@ import {
   kindIconOf,
   type Pattern,
 } from './codes';
+import { seedAccounts, type AccountState } from './accounts';
 import { keepShowcaseUnfollowed, seedCaseLibrary, type CaseLibraryData } from './cases';
 import { seedMessageCentre, type MessageCentreState } from './messages';
 import { seedUserCentre } from './profiles';
@@ -130,6 +131,8 @@ export interface DevUser {
   password: string;
   /** the fixed login token of this user (tokens may also be issued at run time) */
   token: string;
+  /** the e-mail login of an account, when it has one */
+  email?: string;
   record: UserRecord;
   counts: UserCount;
 }
@@ -178,6 +181,8 @@ export interface DevState {
   caseCollections: Map<number, number[]>;
   /** comments and replies, case likes, case adverts, reports */
   caseLibrary: CaseLibraryData;
+  /** registrations, phone bindings, third-party identities, uploads, feedback */
+  accounts: AccountState;
   /** free room for later modules (messages, budgets ...), reset with the rest */
   extra: Record<string, unknown>;
   config: { downloadQuota: number };
@@ -497,6 +502,8 @@ export function generateState(size: DataSize = 'small', seed = 20240301): DevSta
   for (const u of users) tokens.set(u.token, u.userId);
   const messageCentre = seedMessageCentre(users, tokens, papers, cases);
   keepShowcaseUnfollowed(messageCentre.follows, users, cases);
+  // after the other seeds, so that the accounts added here change none of theirs
+  const accounts = seedAccounts(users, tokens);
   const collections = new Map<number, number[]>();
   collections.set(
     1,
@@ -516,6 +523,7 @@ export function generateState(size: DataSize = 'small', seed = 20240301): DevSta
     collections,
     ...messageCentre,
     ...caseSeeds,
+    accounts,
     extra: {},
     config: { downloadQuota: 5 },
   });
@@ -527,7 +535,7 @@ export function findUserByToken(state: DevState, token: string): DevUser | undef
   return id === undefined ? undefined : state.users.find((u) => u.userId === id);
 }
 export function findUserByPhone(state: DevState, phone: string): DevUser | undefined {
-  return state.users.find((u) => u.phone === phone);
+  return phone === '' ? undefined : state.users.find((u) => u.phone === phone);
 }
 export function findPaper(state: DevState, paperId: string | number): DevPaper | undefined {
   return state.papers.find((p) => String(p.paperId) === String(paperId));

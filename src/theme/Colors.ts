@@ -19,6 +19,8 @@ export const Colors = {
   lightGreen: '#C5E59A',
   /** back arrows, secondary icons, chips */
   darkGrey: '#838280',
+  /** the third-party login icons */
+  iconGrey: '#707070',
   /** prices and badges */
   red: '#F44336',
   errorRed: '#D32F2F',
