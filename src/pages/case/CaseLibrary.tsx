@@ -1,5 +1,6 @@
 import React, { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import {
+  Animated,
   FlatList,
   Image,
   StyleSheet,
@@ -22,6 +23,7 @@ import { SearchFilter } from '../../widget/SearchFilter';
 import { SearchInput } from '../../widget/SearchInput';
 import { useTextController } from '../../widget/TextController';
 import { TextIconButton } from '../../widget/TextIconButton';
+import { useFloatingHeader } from '../../widget/useFloatingHeader';
 import { isAtEnd } from '../paper/paperSearch';
 
 import {
@@ -35,6 +37,7 @@ import {
 } from './caseSearch';
 
 const HINT = '搜索物料、纸名、工艺、用纸种类';
+const HEADER_HEIGHT = 56;
 const filterIcon = Images['images/filter.png'];
 const noData = Images['images/no_data.png'];
 
@@ -80,8 +83,10 @@ export function CaseLibrary() {
     search();
   };
 
+  const header = useFloatingHeader(HEADER_HEIGHT);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    header.onOffset(contentOffset.y);
     if (isAtEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) list.loadMore();
   };
 
@@ -99,7 +104,7 @@ export function CaseLibrary() {
 
   const body = (
     <View style={styles.body}>
-      <View style={styles.head}>
+      <Animated.View style={[styles.head, { transform: [{ translateY: header.shift }] }]}>
         <View style={styles.searchBox}>
           <SearchInput
             hint={HINT}
@@ -119,7 +124,7 @@ export function CaseLibrary() {
           }
           onPressed={openFilter}
         />
-      </View>
+      </Animated.View>
       {view.loaded ? (
         <FlatList
           testID="case-grid"
@@ -127,6 +132,9 @@ export function CaseLibrary() {
           keyExtractor={(row, i) => `${i}-${readText(row[0], 'caseId')}`}
           renderItem={renderRow}
           onScroll={onScroll}
+          onScrollEndDrag={header.onSettle}
+          onMomentumScrollEnd={header.onSettle}
+          ListHeaderComponent={HeaderSpace}
           scrollEventThrottle={16}
           ListEmptyComponent={NoData}
           initialNumToRender={6}
@@ -156,6 +164,10 @@ export function CaseLibrary() {
   );
 }
 
+function HeaderSpace() {
+  return <View style={styles.headerSpace} />;
+}
+
 function NoData() {
   return (
     <View style={styles.noData}>
@@ -170,8 +182,14 @@ function NoData() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden' },
+  headerSpace: { height: HEADER_HEIGHT },
   head: {
-    height: 56,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    zIndex: 1,
+    height: HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.white,
