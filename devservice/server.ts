@@ -228,6 +228,10 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     const fault = control.take(splitTarget(url).path, { module, action });
     if (fault) {
       if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.reset) {
+        req.socket.destroy();
+        return;
+      }
       if (fault.body !== undefined) {
         send(res, fault.status ?? 200, 'text/html; charset=utf-8', fault.body);
         return;
@@ -534,6 +538,10 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
       const fault = control.take(path, null);
       if (fault) {
         if (fault.delayMs) await sleep(fault.delayMs);
+        if (fault.reset) {
+          req.socket.destroy();
+          return;
+        }
         if (fault.body !== undefined)
           return send(res, fault.status ?? 200, 'text/html; charset=utf-8', fault.body);
         if (fault.status !== undefined || fault.code !== undefined) {

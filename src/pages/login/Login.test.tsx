@@ -7,6 +7,7 @@ import {
 } from '../../../devservice/data/accounts';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../../../devservice/server';
 import { Settings } from '../../constant/Settings';
+import { Loading } from '../../overlay/Loading';
 import { fakeQQSdk } from '../../platform/qqSdk.fake';
 import { fakeWechatSdk } from '../../platform/wechatSdk.fake';
 import {
@@ -98,16 +99,6 @@ describe('password login', () => {
   it.each([
     ['a wrong password', undefined, '账号或密码错误'],
     ['a 201', { code: 201, message: '请先注册' }, '请先注册'],
-    [
-      'a 200 without a token',
-      { code: 200, data: { user: [{ userId: 1 }] }, message: '半个登录' },
-      '半个登录',
-    ],
-    [
-      'a 200 without a user',
-      { code: 200, data: { user: [], token: 't' }, message: '没有用户' },
-      '没有用户',
-    ],
   ])('shows the message of %s and logs nobody in', async (_, fault, message) => {
     const { store } = await renderBase();
     await open(() => Navigator.pushNamed('/login'));
@@ -118,6 +109,52 @@ describe('password login', () => {
     expect(store.getState().logined).toBe(false);
     expect(stackNames()).toEqual(['__test__', '/login']);
     expect(screen.getByLabelText('密码')).toHaveDisplayValue(fault ? DEMO_PASSWORD : 'wrong!');
+  });
+
+  // a 200 that carries no login must not read as one: the service's message, else "登录失败"
+  it.each([
+    [
+      'without a token',
+      { code: 200, data: { user: [{ userId: 1 }] }, message: '半个登录' },
+      '半个登录',
+    ],
+    ['with a number token', { code: 200, data: { user: [{ userId: 1 }], token: 5 } }, '模拟错误'],
+    [
+      'without a user',
+      { code: 200, data: { user: [], token: 't' }, message: '半个登录' },
+      '半个登录',
+    ],
+    ['with a user object', { code: 200, data: { user: { userId: 1 }, token: 't' } }, '模拟错误'],
+    ['with a text for data', { code: 200, data: 'ok', message: '半个登录' }, '半个登录'],
+    ['cut off mid-body', { body: '{"code":200,"data":{"user":[{"userId":1' }, '登录失败'],
+  ])('a 200 answer %s toasts its text and logs nobody in', async (_, fault, text) => {
+    const { store } = await renderBase();
+    await open(() => Navigator.pushNamed('/login'));
+    svc().control.injectFault({ module: 'user', action: 'login', ...fault });
+    await fill(DEMO_PHONE, DEMO_PASSWORD);
+    await tap('登录');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(store.getState().logined).toBe(false);
+    expect(stackNames()).toEqual(['__test__', '/login']);
+    expect(Loading.isShown).toBe(false);
+  });
+
+  it.each([
+    ['a dropped connection', { reset: true }],
+    ['an HTTP 502', { status: 502 }],
+  ])('after %s hides the overlay, keeps the fields and can send again', async (_, fault) => {
+    const { store } = await renderBase();
+    await open(() => Navigator.pushNamed('/login'));
+    svc().control.injectFault({ module: 'user', action: 'login', ...fault });
+    await fill(DEMO_PHONE, DEMO_PASSWORD);
+    await tap('登录');
+    await waitFor(() => expect(bodiesOf(svc(), 'login')).toHaveLength(1));
+    await waitFor(() => expect(Loading.isShown).toBe(false));
+    expect(store.getState().logined).toBe(false);
+    expect(screen.getByLabelText('手机号/邮箱')).toHaveDisplayValue(DEMO_PHONE);
+    expect(screen.getByLabelText('密码')).toHaveDisplayValue(DEMO_PASSWORD);
+    await tap('登录');
+    await waitFor(() => expect(store.getState().logined).toBe(true));
   });
 
   it('sends once while the answer is under way', async () => {

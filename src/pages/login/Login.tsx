@@ -28,6 +28,7 @@ import {
   fromQQProfile,
   fromWechatProfile,
   loginForm,
+  loginRefusalText,
   readLoginAnswer,
   readUserId,
   type OpenLoginUserRecord,
@@ -99,7 +100,7 @@ export function Login() {
   const dispatchLogin = (result: Result): boolean => {
     const login = readLoginAnswer(result);
     if (!login) {
-      showToast(result.message);
+      showToast(loginRefusalText(result));
       return false;
     }
     dispatch(LoginAction(login.user, login.token));

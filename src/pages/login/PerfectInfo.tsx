@@ -17,7 +17,7 @@ import { AssetImage } from '../../widget/AssetImage';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 
 import { accountStyles, BackArrow, SubmitButton, useSubmission } from './AccountParts';
-import { readLoginAnswer, readOpenLoginUser } from './accountRules';
+import { loginRefusalText, readLoginAnswer, readOpenLoginUser } from './accountRules';
 import {
   chooseGender,
   defaultAvatar,
@@ -111,7 +111,8 @@ export function PerfectInfo() {
       (result) => {
         const login = result.code === 200 ? readLoginAnswer(result) : undefined;
         if (!login) {
-          showToast(result.message);
+          // a 200 without the user or token registered no one, whatever its message says
+          showToast(loginRefusalText(result, '注册失败'));
           return;
         }
         dispatch(LoginAction(login.user, login.token));
