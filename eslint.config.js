@@ -4,7 +4,12 @@ const prettier = require('eslint-plugin-prettier/recommended');
 
 // The floors of src/, top first. A file may import from its own floor and the floors below it.
 const floors = [
-  ['src/main.tsx', 'src/routes.tsx', 'src/navigation/AppNavigator.tsx'],
+  [
+    'src/main.tsx',
+    'src/routes.tsx',
+    'src/navigation/AppNavigator.tsx',
+    'src/navigation/browserBack.ts',
+  ],
   ['src/pages'],
   ['src/widget'],
   ['src/service'],

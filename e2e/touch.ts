@@ -38,6 +38,12 @@ export async function touchFaults(page: Page): Promise<string[]> {
         return { left, top, right, bottom, width: r.width, height: r.height };
       };
       const boxes = shown.map((e) => [e, touchable(e)] as const);
+      type Box = { left: number; top: number; right: number; bottom: number };
+      const within = (p: Box, q: Box) =>
+        p.left >= q.left - 0.5 &&
+        p.top >= q.top - 0.5 &&
+        p.right <= q.right + 0.5 &&
+        p.bottom <= q.bottom + 0.5;
       for (const [e, r] of boxes) {
         if (r.width < min - 0.5 || r.height < min - 0.5) {
           faults.push(`${name(e)} ${Math.round(r.width)}×${Math.round(r.height)}`);
@@ -51,6 +57,9 @@ export async function touchFaults(page: Page): Promise<string[]> {
         for (const [b, rb] of boxes.slice(i + 1)) {
           if (layer(rb)) continue;
           if (a.contains(b) || b.contains(a)) continue;
+          // one drawn wholly over the other (a button on a picture that is a button too): each
+          // tap reaches the one on top there, and the one below everywhere else
+          if (within(ra, rb) || within(rb, ra)) continue;
           const w = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
           const h = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
           if (w > 0.5 && h > 0.5) faults.push(`${name(a)} / ${name(b)}`);

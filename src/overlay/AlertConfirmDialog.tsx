@@ -1,11 +1,12 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
 
-import { useCloseHostLayer, useWillPop } from './DialogHost';
+import { fitDialogWidth, useCloseHostLayer, useWillPop } from './DialogHost';
+import { useLayerTitleId } from './layerFocus';
 
 export interface AlertConfirmDialogProps {
   /** Runs after the dialog has closed through the right button. */
@@ -35,10 +36,14 @@ export function AlertConfirmDialog({
   content,
 }: AlertConfirmDialogProps) {
   const close = useCloseHostLayer();
+  const screen = useWindowDimensions();
   useWillPop(refuseBack);
   return (
-    <View style={[styles.frame, { width, height }]}>
-      <Text accessibilityRole="header" style={styles.title}>
+    <View
+      testID="dialogFrame"
+      style={[styles.frame, { width: fitDialogWidth(width, screen.width), height }]}
+    >
+      <Text accessibilityRole="header" nativeID={useLayerTitleId()} style={styles.title}>
         {title}
       </Text>
       <ScrollView style={styles.body}>{content}</ScrollView>

@@ -1,4 +1,11 @@
-import React, { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import React, {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -10,6 +17,8 @@ import {
 } from 'react-native';
 
 import { Colors } from '../theme/Colors';
+
+import { LayerContext, layerTitleId } from './layerFocus';
 
 /** Opening and closing take this long from fully hidden to fully shown. */
 export const sheetDurationMs = 200;
@@ -177,6 +186,7 @@ export class SheetController {
 export function BottomSheetLayer(props: BottomSheetLayerProps) {
   const { close, closing, onExited, builder, heightPercent, fixHeight, barrierDismissible } = props;
   const screen = useWindowDimensions();
+  const layer = useContext(LayerContext);
   const bounds = modalBottomSheetLayout(screen, heightPercent, fixHeight);
   const [sheet] = useState(() => new SheetController(screen.height));
 
@@ -230,6 +240,7 @@ export function BottomSheetLayer(props: BottomSheetLayerProps) {
         testID="bottomSheet"
         role="dialog"
         aria-modal
+        aria-labelledby={layer ? layerTitleId(layer.id) : undefined}
         accessibilityViewIsModal
         onLayout={(e) => sheet.setHeight(e.nativeEvent.layout.height)}
         style={[

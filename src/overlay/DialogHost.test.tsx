@@ -151,3 +151,46 @@ describe('AlertConfirmDialog', () => {
     await expect(result).resolves.toBeUndefined();
   });
 });
+
+describe('dialog width', () => {
+  const asked = (width: number) => ({
+    message: <MessageConfirmDialog message="需要存储权限" width={width} height={100} />,
+    alert: (
+      <AlertConfirmDialog
+        title="隐私政策"
+        content={<Text>正文</Text>}
+        cancelText="不同意"
+        conformText="同意"
+        width={width}
+        height={300}
+        onCancel={() => undefined}
+        onConfirm={() => undefined}
+      />
+    ),
+  });
+
+  // the permission prompts ask for 500 on a 390 phone
+  it.each([
+    ['message', 500, 390, 310],
+    ['message', 300, 390, 300],
+    ['alert', 500, 390, 310],
+    ['alert', 300, 1024, 300],
+  ] as const)(
+    '%s dialog asked %d wide on a %d screen is %d wide',
+    async (kind, width, screenWidth, shown) => {
+      const dims = jest
+        .spyOn(
+          jest.requireActual<typeof import('react-native')>('react-native'),
+          'useWindowDimensions',
+        )
+        .mockReturnValue({ width: screenWidth, height: 844, scale: 2, fontScale: 1 });
+      try {
+        await renderWithProviders(<Text>page</Text>);
+        await open(() => asked(width)[kind]);
+        expect(screen.getByTestId('dialogFrame')).toHaveStyle({ width: shown });
+      } finally {
+        dims.mockRestore();
+      }
+    },
+  );
+});

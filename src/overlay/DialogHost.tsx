@@ -2,6 +2,7 @@ import React, {
   createContext,
   useContext,
   useEffect,
+  useRef,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -10,9 +11,18 @@ import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native
 import { Colors } from '../theme/Colors';
 
 import { BottomSheetLayer } from './BottomSheetLayer';
+import { holdFocus, LayerContext, layerTitleId } from './layerFocus';
 
 /** The modal barrier's usual dim: black at 54 %. */
 export const defaultBarrierColor = Colors.barrier;
+
+/** A dialog keeps this much room to the screen's edges on each side. */
+export const dialogSideMargin = 40;
+
+/** A dialog's asked width, never wider than the screen less its side margins. */
+export function fitDialogWidth(width: number, screenWidth: number): number {
+  return Math.max(0, Math.min(width, screenWidth - 2 * dialogSideMargin));
+}
 
 /** What a layer of the host is given to draw itself and to leave. */
 export interface HostLayerProps {
@@ -102,9 +112,7 @@ export function showDialog<T = unknown>(
         accessibilityLabel={dismissible ? '关闭' : undefined}
       />
       <View style={styles.dialogPlace} pointerEvents="box-none">
-        <View role="dialog" aria-modal accessibilityViewIsModal>
-          {render(close)}
-        </View>
+        <DialogSurface>{render(close)}</DialogSurface>
       </View>
     </View>
   ));
@@ -132,6 +140,37 @@ export function showModalBottomSheet<T = unknown>(
 }
 
 const EntryContext = createContext<Entry | null>(null);
+
+/** A centred dialog's surface, named by the title its content marks. */
+function DialogSurface({ children }: { children: ReactNode }) {
+  const entry = useContext(EntryContext);
+  return (
+    <View
+      role="dialog"
+      aria-modal
+      aria-labelledby={entry ? layerTitleId(entry.id) : undefined}
+      accessibilityViewIsModal
+    >
+      {children}
+    </View>
+  );
+}
+
+/** Holds the browser's focus inside the layer while it is the top one (see holdFocus). */
+function LayerFocus({ entry, children }: { entry: Entry; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node || entry.closing) return;
+    return holdFocus(node, () => entries.filter((e) => !e.closing).at(-1) === entry);
+    // released when the layer is popped, while an exit animation may still draw it
+  }, [entry, entry.closing]);
+  return (
+    <View ref={ref} style={StyleSheet.absoluteFill} pointerEvents={entry.closing ? 'none' : 'auto'}>
+      {children}
+    </View>
+  );
+}
 
 /** Closes the host layer that the calling component is drawn in (no-op outside one). */
 export function useCloseHostLayer(): (result?: unknown) => void {
@@ -167,6 +206,16 @@ export function handleHostBack(): boolean {
 /** True while any layer (dialog or sheet) takes input. */
 export function hasOpenHostLayer(): boolean {
   return entries.some((e) => !e.closing);
+}
+
+/** How many open layers would take a press of the back key, one each. */
+export function hostLayerCount(): number {
+  return entries.filter((e) => !e.closing).length;
+}
+
+/** Told whenever a layer opens or closes; returns the unsubscribe. */
+export function subscribeHostLayers(l: () => void): () => void {
+  return subscribe(l);
 }
 
 function subscribe(l: () => void): () => void {
@@ -220,13 +269,15 @@ export function DialogHost() {
     <View style={styles.host} pointerEvents="box-none">
       {shown.map((entry) => (
         <EntryContext.Provider key={entry.id} value={entry}>
-          <View style={StyleSheet.absoluteFill} pointerEvents={entry.closing ? 'none' : 'auto'}>
-            {entry.layer({
-              close: (result?: unknown) => closeEntry(entry, result),
-              closing: entry.closing,
-              onExited: () => removeEntry(entry),
-            })}
-          </View>
+          <LayerContext.Provider value={entry}>
+            <LayerFocus entry={entry}>
+              {entry.layer({
+                close: (result?: unknown) => closeEntry(entry, result),
+                closing: entry.closing,
+                onExited: () => removeEntry(entry),
+              })}
+            </LayerFocus>
+          </LayerContext.Provider>
         </EntryContext.Provider>
       ))}
     </View>
@@ -243,7 +294,7 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 40,
+    paddingHorizontal: dialogSideMargin,
     paddingVertical: 24,
   },
 });

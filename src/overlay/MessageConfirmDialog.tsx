@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
 
-import { useCloseHostLayer } from './DialogHost';
+import { fitDialogWidth, useCloseHostLayer } from './DialogHost';
+import { useLayerTitleId } from './layerFocus';
 
 export interface MessageConfirmDialogProps {
   message: string;
@@ -23,10 +24,16 @@ export function MessageConfirmDialog({
   height,
 }: MessageConfirmDialogProps) {
   const close = useCloseHostLayer();
+  const screen = useWindowDimensions();
   return (
-    <View style={[styles.frame, { width, height }]}>
+    <View
+      testID="dialogFrame"
+      style={[styles.frame, { width: fitDialogWidth(width, screen.width), height }]}
+    >
       <View style={styles.body}>
-        <Text style={styles.message}>{message}</Text>
+        <Text nativeID={useLayerTitleId()} style={styles.message}>
+          {message}
+        </Text>
       </View>
       <View style={styles.line} />
       <Pressable

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Images, type ImagePath } from '../constant/images';
 import { Settings } from '../constant/Settings';
 import { showModalBottomSheet } from '../overlay/DialogHost';
+import { useLayerTitleId } from '../overlay/layerFocus';
 import { showToast } from '../overlay/Toast';
 import { setText } from '../platform/clipboard';
 import { Colors } from '../theme/Colors';
@@ -44,6 +45,7 @@ export function ShareSheet({
   // Fresh wrappers for every opening, without login listeners: nothing stays subscribed.
   const [wechat] = useState(() => new WechatClient(Settings.wechatAppId, Settings.universalLink));
   const [tencent] = useState(() => new TencentClient(Settings.qqAppId));
+  const titleId = useLayerTitleId();
 
   // The sheet stays open after a share, so a second target can follow.
   const run = (key: Target) => {
@@ -71,7 +73,9 @@ export function ShareSheet({
 
   return (
     <View style={styles.sheet}>
-      <Text style={styles.heading}>分享到</Text>
+      <Text nativeID={titleId} style={styles.heading}>
+        分享到
+      </Text>
       <View style={styles.row}>
         {targets.map((t) => (
           <Pressable
@@ -86,6 +90,7 @@ export function ShareSheet({
                 source={Images[t.icon].source}
                 style={{ width: Images[t.icon].width, height: Images[t.icon].height }}
                 contentFit="contain"
+                accessibilityLabel=""
               />
             </View>
             <Text style={styles.label}>{t.label}</Text>

@@ -35,4 +35,20 @@ describe('the house', () => {
     const allowed = (f: string) => f === 'theme/Text.tsx' || f.startsWith('platform/');
     expect(holding(nativeText, allowed)).toEqual([]);
   });
+
+  it('gives every network picture a text alternative (empty inside a named control)', () => {
+    const bare: string[] = [];
+    for (const f of files) {
+      const text = fs.readFileSync(f, 'utf8');
+      const imported = /import \{([^}]*)\} from 'expo-image'/.exec(text)?.[1] ?? '';
+      const names = [...imported.matchAll(/\bImage(?: as (\w+))?/g)].map((m) => m[1] ?? 'Image');
+      for (const name of names) {
+        // each opening tag up to its end, where the props are
+        for (const tag of text.matchAll(new RegExp(`<${name}\\b[^>]*?/?>`, 'gs'))) {
+          if (!/\b(accessibilityLabel|alt|aria-label)=/.test(tag[0])) bare.push(rel(f));
+        }
+      }
+    }
+    expect(bare).toEqual([]);
+  });
 });

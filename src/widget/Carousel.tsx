@@ -142,6 +142,9 @@ export function Carousel({
     <ScrollView
       ref={scroll}
       testID={testID}
+      role={label && n > 0 ? 'group' : undefined}
+      // without picture buttons the strip itself takes the keyboard, to scroll
+      focusable={!onTapPicture}
       accessibilityLabel={label && n > 0 ? label(shownIndex, n) : undefined}
       horizontal
       pagingEnabled
@@ -163,6 +166,8 @@ export function Carousel({
                 fadeInMs ? { duration: fadeInMs, effect: 'cross-dissolve', timing: 'ease-in' } : 0
               }
               contentFit={contentFit}
+              // inside a named button the picture adds nothing to its name
+              accessibilityLabel={onTapPicture ? '' : `图片${index + 1}`}
               style={{ width, height }}
             />
           </View>
@@ -178,7 +183,7 @@ export function Carousel({
           <Pressable
             key={`${page}-${url}`}
             onPress={() => onTapPicture(url)}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`图片${index + 1}`}
             {...hidden}
           >

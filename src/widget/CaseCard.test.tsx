@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -101,11 +101,19 @@ describe('CaseCard', () => {
     [true, {}],
   ])('with isCard %s takes the width %j', async (isCard, width) => {
     await renderWithProviders(<CaseCard caseData={summary()} isCard={isCard} cardWidth={172} />);
-    const style = StyleSheet.flatten(
-      screen.getByRole('button', { name: '新中式茶礼盒设计' }).props.style,
-    ) as Record<string, unknown>;
+    const style = StyleSheet.flatten(screen.getByTestId('caseCard').props.style) as Record<
+      string,
+      unknown
+    >;
     expect(style.width).toBe((width as { width?: number }).width);
     expect(style.backgroundColor).toBe('#FFFFFF');
+  });
+
+  it('keeps the author button beside the case button, not inside it', async () => {
+    await renderWithProviders(<CaseCard caseData={summary()} isCard />);
+    const card = screen.getByRole('button', { name: '新中式茶礼盒设计' });
+    expect(within(card).queryAllByRole('button')).toEqual([]);
+    expect(screen.getAllByRole('button')).toHaveLength(2);
   });
 
   it('shows a summary of missing and wrong-typed fields without a crash', async () => {

@@ -38,30 +38,30 @@ export function CaseCard({ caseData, isCard, cardWidth }: CaseCardProps) {
   };
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name || '案例'}
-      onPress={openCase}
-      style={isCard ? styles.card : [styles.box, { width: cardWidth }]}
-    >
-      <View style={styles.pictureBox}>
-        <Image
-          source={casePictureUrl(picName)}
-          placeholder={Images['images/mock/352x242.png'].source}
-          placeholderContentFit="cover"
-          contentFit="cover"
-          transition={{ duration: 700, timing: 'ease-in' }}
-          cachePolicy="memory-disk"
-          style={styles.picture}
-        />
-        <View style={styles.badge} pointerEvents="none">
-          <Text style={styles.badgeText}>{readText(caseData, 'picNumber')}</Text>
+    <View testID="caseCard" style={isCard ? styles.card : [styles.box, { width: cardWidth }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={name || '案例'} onPress={openCase}>
+        <View style={styles.pictureBox}>
+          <Image
+            source={casePictureUrl(picName)}
+            placeholder={Images['images/mock/352x242.png'].source}
+            placeholderContentFit="cover"
+            contentFit="cover"
+            transition={{ duration: 700, timing: 'ease-in' }}
+            cachePolicy="memory-disk"
+            accessibilityLabel=""
+            style={styles.picture}
+          />
+          <View style={styles.badge} pointerEvents="none">
+            <Text style={styles.badgeText}>{readText(caseData, 'picNumber')}</Text>
+          </View>
         </View>
-      </View>
-      <View style={styles.texts}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-          {name}
-        </Text>
+        <View style={styles.nameBox}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+            {name}
+          </Text>
+        </View>
+      </Pressable>
+      <View style={styles.authorBox}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={readText(caseData, 'userName') || '作者'}
@@ -72,6 +72,7 @@ export function CaseCard({ caseData, isCard, cardWidth }: CaseCardProps) {
             source={avatarUrl(headPath)}
             contentFit="cover"
             cachePolicy="memory-disk"
+            accessibilityLabel=""
             style={styles.avatar}
           />
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.userName}>
@@ -84,7 +85,7 @@ export function CaseCard({ caseData, isCard, cardWidth }: CaseCardProps) {
           <Text style={styles.hitCount}>{readText(caseData, 'hitCount')}</Text>
         </Pressable>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -105,7 +106,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: Colors.white },
-  texts: { paddingHorizontal: 5, paddingVertical: 5 },
+  nameBox: { paddingHorizontal: 5, paddingTop: 5 },
+  authorBox: { paddingHorizontal: 5, paddingBottom: 5 },
   name: { fontSize: FontSize.lg, lineHeight: 18, height: 18, color: Colors.text },
   authorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
   avatar: { width: 14, height: 14, borderRadius: 7, marginRight: 4 },

@@ -6,6 +6,8 @@ import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
 import { MIN_TOUCH } from '../theme/Touch';
 
+import { spaceToggles } from './a11yProps';
+
 export interface CustomSwitchProps {
   /** Read once, when the switch is first built. */
   value: boolean;
@@ -37,6 +39,7 @@ export function CustomSwitch({
   return (
     <Pressable
       onPress={flip}
+      {...spaceToggles(flip)}
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       aria-checked={on}

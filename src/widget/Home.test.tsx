@@ -6,7 +6,7 @@ import { navigationRef } from '../navigation/Navigator';
 import { UpdateMessageStatisticAction } from '../redux/GlobalState';
 import { renderScreen, renderWithProviders } from '../test/renderWithProviders';
 
-import { Home, unreadCount, type HomeScaffold } from './Home';
+import { Home, messagesTabName, unreadCount, type HomeScaffold } from './Home';
 
 const counters = (over: Record<string, unknown> = {}) => ({
   newCommentCount: 0,
@@ -30,7 +30,7 @@ function stackNames(): string[] {
   return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 }
 
-const messagesTab = () => screen.getByRole('tab', { name: '消息' });
+const messagesTab = () => screen.getByRole('tab', { name: /^消息/ });
 
 describe('the unread badge on "消息"', () => {
   it.each`
@@ -46,19 +46,30 @@ describe('the unread badge on "消息"', () => {
     await renderScreen('/budget', { state: { ...loggedIn, messageStatistic: statistic } });
     const tab = messagesTab();
     if (badge === null) {
-      expect(within(tab).queryByLabelText(/条未读$/)).toBeNull();
+      expect(tab).toHaveAccessibleName('消息');
+      expect(within(tab).queryByText(/\d|\.\.\./)).toBeNull();
     } else {
+      expect(tab).toHaveAccessibleName(messagesTabName(unreadCount(statistic)));
       expect(within(tab).getByText(badge)).toBeTruthy();
     }
   });
 
   it('follows a new poll answer', async () => {
     const { store } = await renderScreen('/budget', { state: loggedIn });
-    expect(within(messagesTab()).queryByLabelText(/条未读$/)).toBeNull();
+    expect(messagesTab()).toHaveAccessibleName('消息');
     await act(async () => {
       store.dispatch(UpdateMessageStatisticAction(counters({ newReplyCount: 5 })));
     });
+    expect(messagesTab()).toHaveAccessibleName('消息5条未读');
     expect(within(messagesTab()).getByText('5')).toBeTruthy();
+  });
+
+  it.each([
+    [0, '消息'],
+    [21, '消息21条未读'],
+    [100, '消息...，100条未读'],
+  ])('names the tab with %d unread as "%s"', (count, name) => {
+    expect(messagesTabName(count)).toBe(name);
   });
 
   it('reads the sum as it stands, for odd values too', () => {

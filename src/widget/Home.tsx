@@ -115,30 +115,40 @@ export function Home({ body, currentIndex, endDrawer, scaffoldKey }: HomeProps) 
       <ScreenFrame style={styles.content} edges={['top', 'left', 'right']} {...keyboardCloser}>
         {body}
       </ScreenFrame>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-        {items.map((item, index) => {
-          const selected = index === currentIndex;
-          const tint = selected ? selectedColor : unselectedColor;
-          return (
-            <Pressable
-              key={item.label}
-              style={styles.item}
-              accessibilityRole="tab"
-              accessibilityLabel={item.label}
-              aria-selected={selected}
-              onPress={() => _onItemTapped(index)}
-            >
-              {item.icon(tint)}
-              <Text style={[styles.label, { color: tint }]}>{item.label}</Text>
-            </Pressable>
-          );
-        })}
+      <View
+        style={[styles.bar, { paddingBottom: insets.bottom }]}
+        role="navigation"
+        aria-label="底部导航"
+      >
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {items.map((item, index) => {
+            const selected = index === currentIndex;
+            const tint = selected ? selectedColor : unselectedColor;
+            const name = index === 3 ? messagesTabName(count) : item.label;
+            return (
+              <Pressable
+                key={item.label}
+                style={styles.item}
+                accessibilityRole="tab"
+                accessibilityLabel={name}
+                aria-selected={selected}
+                onPress={() => _onItemTapped(index)}
+              >
+                {/* the label comes first for screen readers; the column draws it below */}
+                <Text style={[styles.label, { color: tint }]}>{item.label}</Text>
+                {item.icon(tint)}
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
       {endDrawer !== undefined ? (
         <View style={StyleSheet.absoluteFill} pointerEvents={drawerOpen ? 'auto' : 'none'}>
           <Animated.View style={[styles.scrim, { opacity: slide }]}>
             <Pressable
               style={StyleSheet.absoluteFill}
+              focusable={drawerOpen}
+              aria-hidden={!drawerOpen}
               accessibilityRole="button"
               accessibilityLabel="关闭筛选"
               onPress={() => setDrawerOpen(false)}
@@ -161,6 +171,8 @@ export function Home({ body, currentIndex, endDrawer, scaffoldKey }: HomeProps) 
               },
             ]}
             {...keyboardCloser}
+            role={drawerOpen ? 'complementary' : undefined}
+            aria-label={drawerOpen ? '筛选' : undefined}
           >
             {drawerOpen ? endDrawer : null}
           </Animated.View>
@@ -177,6 +189,16 @@ interface BarItem {
 
 function picture(source: ImageSourcePropType, tint: string, size = 22) {
   return <Image source={source} style={{ width: size, height: size, tintColor: tint }} />;
+}
+
+/**
+ * The name of "消息": the label, then the badge as shown (so the name holds what is seen), and
+ * the count itself where the badge shows "...".
+ */
+export function messagesTabName(count: number): string {
+  if (count < 1) return '消息';
+  if (count >= 100) return `消息...，${Math.floor(count)}条未读`;
+  return `消息${Math.floor(count)}条未读`;
 }
 
 /** The five items of the bottom bar; "消息" carries the unread badge. */
@@ -208,7 +230,7 @@ export function NumberIcon({ image, count, tint = unselectedColor }: NumberIconP
     <View style={styles.numberIcon}>
       {picture(image, tint)}
       {shown ? (
-        <View style={styles.badge} accessibilityLabel={`${count}条未读`}>
+        <View style={styles.badge}>
           <Text style={styles.badgeText}>{count >= 100 ? '...' : String(Math.floor(count))}</Text>
         </View>
       ) : null}
@@ -219,13 +241,20 @@ export function NumberIcon({ image, count, tint = unselectedColor }: NumberIconP
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white, overflow: 'hidden' },
   content: { flex: 1 },
+  tabs: { flex: 1, flexDirection: 'row' },
   bar: {
     flexDirection: 'row',
     backgroundColor: Colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.divider,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  item: {
+    flex: 1,
+    flexDirection: 'column-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+  },
   label: { fontSize: FontSize.base, marginTop: 2 },
   numberIcon: { width: 22, height: 22, overflow: 'visible' },
   badge: {

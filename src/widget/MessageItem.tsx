@@ -81,6 +81,7 @@ export function MessageItem({
           source={headPath ? getHeaderPath(headPath) : undefined}
           contentFit="cover"
           cachePolicy="memory-disk"
+          accessibilityLabel=""
           style={styles.avatar}
         />
       </Pressable>

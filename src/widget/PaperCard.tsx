@@ -165,6 +165,7 @@ export const PaperCard = memo(function PaperCard(props: PaperCardProps) {
             transition={{ duration: 700, timing: 'ease-in' }}
             cachePolicy="memory-disk"
             recyclingKey={imageUrl}
+            accessibilityLabel=""
             style={styles.picture}
           />
         </Pressable>
@@ -206,7 +207,12 @@ export const PaperCard = memo(function PaperCard(props: PaperCardProps) {
         <AssetPicture image={asset(paperTypeIconPath(readText(paper, 'kindIcon')))} />
       </View>
       {readText(paper, 'state') === '02' ? (
-        <View style={styles.stopMark} pointerEvents="none" accessibilityLabel="停产">
+        <View
+          style={styles.stopMark}
+          pointerEvents="none"
+          accessibilityRole="image"
+          accessibilityLabel="停产"
+        >
           <AssetPicture image={asset('images/stop_production.png')} />
         </View>
       ) : null}

@@ -16,6 +16,7 @@ import { useCloseHostLayer } from '../overlay/DialogHost';
 import { Colors } from '../theme/Colors';
 import { Text } from '../theme/Text';
 
+import { pressedState } from './a11yProps';
 import { PaperParamSelector, type PaperParamSelectorState } from './PaperParamSelector';
 
 export interface ColorChoice {
@@ -108,7 +109,7 @@ export function PaperColorSelector(props: PaperColorSelectorProps) {
                   onPress={() => onTapVariant(variant, index)}
                   accessibilityRole="button"
                   accessibilityLabel={`颜色 ${readText(variant, 'color') || id}`}
-                  aria-selected={selected}
+                  {...pressedState(selected)}
                 >
                   <NetImage
                     source={{
@@ -116,6 +117,7 @@ export function PaperColorSelector(props: PaperColorSelectorProps) {
                     }}
                     placeholder={mock.source}
                     transition={{ duration: 700, effect: 'cross-dissolve', timing: 'ease-in' }}
+                    accessibilityLabel=""
                     style={{ width: mock.width, height: mock.height }}
                   />
                   {selected ? <Image source={mark.source} style={styles.mark} /> : null}

@@ -8,6 +8,7 @@ import { readText } from '../constant/read';
 import { paperPictureUrl, PaperPictureSize } from '../constant/serviceUrl';
 import { formatName } from '../dict/paperFormat';
 import { useCloseHostLayer } from '../overlay/DialogHost';
+import { useLayerTitleId } from '../overlay/layerFocus';
 import { Colors } from '../theme/Colors';
 import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
@@ -58,6 +59,8 @@ export function PaperParamSelector({
   useImperativeHandle(ref, () => ({ changePrice: (text) => setPrice(text ?? '') }), []);
   const close = useCloseHostLayer();
   const panelHeight = useSafeHeight() * 0.85;
+  // the paper's name names the sheet
+  const titleId = useLayerTitleId();
   const picture = paperPictureUrl(readText(paper, 'picPath'), PaperPictureSize.card);
   const thumb = Images['images/mock/195x134.png'];
   const closeIcon = Images['images/close.png'];
@@ -81,7 +84,9 @@ export function PaperParamSelector({
           />
           <View style={styles.headerText}>
             <Text style={styles.price}>¥{price}</Text>
-            <Text style={styles.name}>{formatName(readText(paper, 'name'))}</Text>
+            <Text nativeID={titleId} style={styles.name}>
+              {formatName(readText(paper, 'name'))}
+            </Text>
             <Text style={styles.id}>{readText(paper, 'paperId')}</Text>
           </View>
         </View>

@@ -112,7 +112,7 @@ describe('PaperColorSelector', () => {
     const selected = () =>
       screen
         .getAllByRole('button')
-        .filter((b) => b.props.accessibilityState?.selected)
+        .filter((b) => b.props['aria-pressed'])
         .map((b) => b.props.accessibilityLabel);
     expect(selected()).toEqual(['颜色 红色系']);
     await tap('颜色 色3');

@@ -6,6 +6,7 @@ import { generatePriceMap, lookupPrice, splitNorms, splitWeights } from '../dict
 import { Colors } from '../theme/Colors';
 import { Text } from '../theme/Text';
 
+import { pressedState } from './a11yProps';
 import type { IndexChangeValue } from './IndexChangeValue';
 import { PaperParamSelector, type PaperParamSelectorState } from './PaperParamSelector';
 
@@ -33,7 +34,7 @@ export function Box({ index, text, onTap, selected, width }: BoxProps) {
       onPress={() => onTap(index)}
       accessibilityRole="button"
       accessibilityLabel={text}
-      aria-selected={selected}
+      {...pressedState(selected)}
       style={[styles.box, { width, height: width / 2.5 }, selected && styles.boxSelected]}
     >
       <Text style={selected ? styles.textSelected : styles.text}>{text}</Text>

@@ -26,6 +26,7 @@ export function ScreenFrame({
 }: ScreenFrameProps) {
   return (
     <SafeAreaView
+      role="main"
       {...viewProps}
       edges={edges}
       style={[styles.page, { backgroundColor: background }, style]}

@@ -4,10 +4,12 @@ import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react
 import { Images } from '../constant/images';
 import { useCloseHostLayer } from '../overlay/DialogHost';
 import { Colors } from '../theme/Colors';
+import { noFocusRing, useFieldFocus } from '../theme/fieldFocus';
 import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
 import { MIN_TOUCH } from '../theme/Touch';
 
+import { spaceToggles } from './a11yProps';
 import { CustomIconButton } from './CustomIconButton';
 import {
   SelectItem,
@@ -201,6 +203,7 @@ function SelectTile({ item }: { item: SelectItem }) {
       accessibilityRole="checkbox"
       aria-checked={selected}
       onPress={tap}
+      {...spaceToggles(tap)}
       style={styles.tileTouch}
     >
       <View style={[styles.tile, selected ? styles.tileOn : styles.tileOff]}>
@@ -223,6 +226,7 @@ function SelectTile({ item }: { item: SelectItem }) {
 
 function RangeBox({ item }: { item: SearchInputItem }) {
   const [text, setText] = useState(item.value);
+  const { focused, focusHandlers } = useFieldFocus();
   useEffect(() => {
     return item.attach({ reset: () => setText('') });
   }, [item]);
@@ -244,7 +248,8 @@ function RangeBox({ item }: { item: SearchInputItem }) {
       placeholderTextColor={Colors.secondaryText}
       accessibilityLabel={item.label}
       cursorColor={Colors.brand}
-      style={styles.box}
+      {...focusHandlers}
+      style={[styles.box, noFocusRing, focused && styles.boxFocused]}
     />
   );
 }
@@ -298,7 +303,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: FontSize.base,
     color: Colors.text,
+    borderWidth: 1,
+    borderColor: Colors.lightPanel,
   },
+  boxFocused: { borderColor: Colors.brand },
   bar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

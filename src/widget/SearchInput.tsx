@@ -3,6 +3,7 @@ import { Image, StyleSheet, TextInput, View } from 'react-native';
 
 import { Images } from '../constant/images';
 import { Colors } from '../theme/Colors';
+import { noFocusRing, useFieldFocus } from '../theme/fieldFocus';
 import { FontSize } from '../theme/FontSize';
 
 import { useControllerText, type TextController } from './TextController';
@@ -20,8 +21,9 @@ export interface SearchInputProps {
 /** The search box in the head of the two library tabs. */
 export function SearchInput({ hint, onSubmit, onFocusChange, controller }: SearchInputProps) {
   const text = useControllerText(controller);
+  const { focused, focusHandlers } = useFieldFocus();
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, focused && styles.boxFocused]}>
       <Image
         source={magnifier.source}
         style={[styles.icon, { width: magnifier.width, height: magnifier.height }]}
@@ -30,15 +32,21 @@ export function SearchInput({ hint, onSubmit, onFocusChange, controller }: Searc
         value={text}
         onChangeText={(t) => controller.setText(t)}
         onSubmitEditing={() => onSubmit()}
-        onFocus={() => onFocusChange?.(true)}
-        onBlur={() => onFocusChange?.(false)}
+        onFocus={() => {
+          focusHandlers.onFocus();
+          onFocusChange?.(true);
+        }}
+        onBlur={() => {
+          focusHandlers.onBlur();
+          onFocusChange?.(false);
+        }}
         placeholder={hint}
         placeholderTextColor={Colors.secondaryText}
         returnKeyType="search"
         cursorColor={Colors.brand}
         selectionColor={Colors.brand}
         accessibilityLabel={hint}
-        style={styles.input}
+        style={[styles.input, noFocusRing]}
       />
     </View>
   );
@@ -52,7 +60,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Colors.lightPanel,
     borderRadius: 5,
+    borderWidth: 1,
+    borderColor: Colors.lightPanel,
   },
+  boxFocused: { borderColor: Colors.brand },
   icon: { marginHorizontal: 8 },
   input: { flex: 1, fontSize: FontSize.md, padding: 0, color: Colors.text },
 });

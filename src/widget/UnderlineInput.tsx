@@ -2,6 +2,7 @@ import React, { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
+import { noFocusRing } from '../theme/fieldFocus';
 import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
 
@@ -117,6 +118,7 @@ export function UnderlineInput(props: UnderlineInputProps) {
           accessibilityLabel={labelText ?? hintText}
           style={[
             styles.input,
+            noFocusRing,
             fontSize !== undefined && { fontSize },
             { paddingRight: rightPadding },
           ]}

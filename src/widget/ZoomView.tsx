@@ -1,6 +1,13 @@
 import { Image as NetImage } from 'expo-image';
 import React, { useMemo, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, type GestureResponderEvent } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  type GestureResponderEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors } from '../theme/Colors';
 
@@ -76,8 +83,8 @@ export function ZoomView({ url, onClose, onSwipe }: ZoomViewProps) {
 
   return (
     <Animated.View
-      style={styles.full}
-      accessibilityRole="imagebutton"
+      style={[styles.full, ownGestures]}
+      accessibilityRole="button"
       accessibilityLabel="关闭大图"
       accessibilityActions={
         onSwipe
@@ -99,11 +106,20 @@ export function ZoomView({ url, onClose, onSwipe }: ZoomViewProps) {
           { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] },
         ]}
       >
-        <NetImage source={{ uri: url }} contentFit="contain" style={styles.picture} />
+        <NetImage
+          source={{ uri: url }}
+          contentFit="contain"
+          accessibilityLabel=""
+          style={styles.picture}
+        />
       </Animated.View>
     </Animated.View>
   );
 }
+
+// In a browser a pinch on the picture would otherwise zoom the whole page, which stays magnified
+// after the view closes: the view takes every touch gesture itself.
+const ownGestures = (Platform.OS === 'web' ? { touchAction: 'none' } : {}) as ViewStyle;
 
 const styles = StyleSheet.create({
   full: { ...StyleSheet.absoluteFill, backgroundColor: Colors.black },

@@ -13,6 +13,7 @@ import {
 
 import { Images } from '../../constant/images';
 import { Colors } from '../../theme/Colors';
+import { noFocusRing, useFieldFocus } from '../../theme/fieldFocus';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
 import { MIN_TOUCH, touchAround } from '../../theme/Touch';
@@ -66,9 +67,10 @@ export interface BudgetInputProps {
 /** A numeric text field with its unit and the message of its last check. */
 export function BudgetInput({ field, text, error, onChange, covered }: BudgetInputProps) {
   const editable = field.enabled && !covered;
+  const { focused, focusHandlers } = useFieldFocus();
   return (
     <View style={styles.inputColumn}>
-      <View style={styles.inputBox}>
+      <View style={[styles.inputBox, focused && styles.inputBoxFocused]}>
         <TextInput
           value={text}
           onChangeText={(t) => onChange(filterInput(t, field.digitsOnly))}
@@ -78,7 +80,8 @@ export function BudgetInput({ field, text, error, onChange, covered }: BudgetInp
           editable={editable}
           accessibilityLabel={field.name}
           aria-invalid={error ? true : undefined}
-          style={[styles.input, !field.enabled && styles.readOnly]}
+          {...focusHandlers}
+          style={[styles.input, noFocusRing, !field.enabled && styles.readOnly]}
         />
         <Text style={styles.unit}>{field.unit}</Text>
       </View>
@@ -234,7 +237,10 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.lightPanel,
     borderRadius: 30,
     paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: Colors.lightPanel,
   },
+  inputBoxFocused: { borderColor: Colors.brand },
   input: {
     flex: 1,
     fontSize: FontSize.base,

@@ -40,7 +40,7 @@ function getCircleText(text: string, current: boolean, textMargin: number) {
         styles.chip,
         { backgroundColor: current ? BudgetColors.chip : BudgetColors.switchOff },
       ]}
-      accessibilityLabel={current ? `${text}（当前）` : text}
+      aria-current={current ? 'step' : undefined}
     >
       <Text style={[styles.chipText, { marginLeft: textMargin }]}>{text}</Text>
     </View>
@@ -143,6 +143,7 @@ export function StepBox({ index, step, label, action, ready, onReset, children }
           <View
             style={styles.cover}
             onStartShouldSetResponder={() => true}
+            role="group"
             accessibilityLabel={`${index === 0 ? '第一步' : '第二步'}已完成`}
           />
         ) : null}

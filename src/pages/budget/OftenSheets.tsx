@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { asRecord, isRecord, readBool, readList, readRecords, readText } from '../../constant/read';
+import { useLayerTitleId } from '../../overlay/layerFocus';
 import { showModalBottomSheetCustom } from '../../overlay/showModalBottomSheetCustom';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
@@ -60,7 +61,7 @@ function OftenSheet({
   return (
     <View style={styles.sheet}>
       <View style={styles.head}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" nativeID={useLayerTitleId()}>
           {title}
         </Text>
         <PictureButton

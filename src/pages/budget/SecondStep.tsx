@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
+import { spaceToggles } from '../../widget/a11yProps';
 import { CustomSwitch } from '../../widget/CustomSwitch';
 
 import { secondStepFields, type FieldSpec } from './budgetFields';
@@ -31,17 +32,24 @@ function OftenProcessItems({ state, dispatch }: SecondStepProps) {
       {items.map((item) => {
         const on = pget(state.secondStepParams, item.flagKey) === '1';
         const color = on ? BudgetColors.green : Colors.secondaryText;
+        const toggle = () => dispatch({ type: 'toggleProcess', flagKey: item.flagKey });
+        const withSelect = on && item.renderSelect;
         return (
-          <Pressable
+          <View
             key={item.key}
-            accessibilityRole="checkbox"
-            accessibilityLabel={item.label}
-            aria-checked={on}
-            onPress={() => dispatch({ type: 'toggleProcess', flagKey: item.flagKey })}
             style={[styles.pill, { width: cell, height: cell / 3.4, borderColor: color }]}
           >
-            <Text style={[styles.pillText, { color }]}>{item.label}</Text>
-            {on && item.renderSelect ? (
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityLabel={item.label}
+              aria-checked={on}
+              onPress={toggle}
+              {...spaceToggles(toggle)}
+              style={[styles.pillToggle, !withSelect && styles.pillToggleFull]}
+            >
+              <Text style={[styles.pillText, { color }]}>{item.label}</Text>
+            </Pressable>
+            {withSelect ? (
               <View style={styles.pillSelect}>
                 <BudgetSelect
                   label={item.label}
@@ -56,7 +64,7 @@ function OftenProcessItems({ state, dispatch }: SecondStepProps) {
                 {item.unit ? <Text style={[styles.pillText, { color }]}>{item.unit}</Text> : null}
               </View>
             ) : null}
-          </Pressable>
+          </View>
         );
       })}
     </View>
@@ -135,6 +143,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  pillToggle: { alignSelf: 'stretch', justifyContent: 'center' },
+  pillToggleFull: { flex: 1, alignItems: 'center' },
   pillText: { fontSize: FontSize.base },
   pillSelect: { flexDirection: 'row', alignItems: 'center', marginLeft: 2 },
 });

@@ -10,6 +10,7 @@ import {
 
 import { readText } from '../../constant/read';
 import { showDialog } from '../../overlay/DialogHost';
+import { useLayerTitleId } from '../../overlay/layerFocus';
 import { MessageConfirmDialog } from '../../overlay/MessageConfirmDialog';
 import { showModalBottomSheetCustom } from '../../overlay/showModalBottomSheetCustom';
 import { Colors } from '../../theme/Colors';
@@ -49,7 +50,7 @@ function FeeSheet({ record, close }: { record: BudgetResultRecord; close: () => 
   return (
     <ScrollView contentContainerStyle={styles.sheetContent}>
       <View style={styles.sheetHead}>
-        <Text style={styles.sheetTitle} accessibilityRole="header">
+        <Text style={styles.sheetTitle} accessibilityRole="header" nativeID={useLayerTitleId()}>
           费用明细分解
         </Text>
         <PictureButton
@@ -93,9 +94,9 @@ export function showCalResult(record: BudgetResultRecord): void {
   });
 }
 
-function column(text: string, style?: object) {
+function column(text: string, style?: object, role: 'cell' | 'columnheader' = 'cell') {
   return (
-    <View style={[styles.cell, style]}>
+    <View style={[styles.cell, style]} role={role}>
       <Text style={styles.cellText} numberOfLines={1} ellipsizeMode="tail">
         {text}
       </Text>
@@ -113,11 +114,11 @@ function RecentCalHistory({
   return (
     <View accessibilityLabel="最近10次预算" role="table">
       <View style={[styles.tableRow, { backgroundColor: BudgetColors.historyHead }]} role="row">
-        {column('物料名称', styles.col1)}
-        {column('大小', styles.colFlex)}
-        {column('数量', styles.col3)}
-        {column('预算费用', styles.colFlex)}
-        <View style={[styles.cell, styles.colFlex]} />
+        {column('物料名称', styles.col1, 'columnheader')}
+        {column('大小', styles.colFlex, 'columnheader')}
+        {column('数量', styles.col3, 'columnheader')}
+        {column('预算费用', styles.colFlex, 'columnheader')}
+        <View style={[styles.cell, styles.colFlex]} role="cell" />
       </View>
       {records.map((r, i) => (
         <View key={i} style={styles.historyRow} role="row">
@@ -125,7 +126,7 @@ function RecentCalHistory({
           {column(readText(r, 'productNorms'), styles.colFlex)}
           {column(readText(r, 'productNumber'), styles.col3)}
           {column(readText(r, 'subCost') + '元', styles.colFlex)}
-          <View style={[styles.cell, styles.colFlex]}>
+          <View style={[styles.cell, styles.colFlex]} role="cell">
             {/* the delete asks nothing: its touch area lies 44 away from the breakdown's */}
             <View style={styles.icons}>
               <PictureButton

@@ -30,6 +30,7 @@ export function UserInfoRow({ caseRecord }: { caseRecord: AnyRecord }) {
           source={Util.getImagePath('/images/header/' + readText(caseRecord, 'headPath'))}
           style={styles.avatar}
           contentFit="cover"
+          accessibilityLabel=""
         />
       </Pressable>
       <View style={styles.userTexts}>
@@ -168,6 +169,7 @@ export function OtherWorks({ cases }: { cases: AnyRecord[] }) {
               placeholderContentFit="cover"
               transition={{ duration: 700, timing: 'ease-in' }}
               contentFit="cover"
+              accessibilityLabel=""
               style={styles.otherPicture}
             />
             <View style={styles.badge} pointerEvents="none">

@@ -67,6 +67,7 @@ function CommentRow({
           source={hostUrl('/images/header/' + readText(comment, 'headPath'))}
           style={styles.avatar}
           contentFit="cover"
+          accessibilityLabel=""
         />
       </Pressable>
       <View style={styles.column}>

@@ -593,6 +593,7 @@ function PictureButton({
           placeholderContentFit="cover"
           transition={{ duration: 700, timing: 'ease-in' }}
           contentFit="cover"
+          accessibilityLabel=""
           style={{ width, height }}
         />
       }

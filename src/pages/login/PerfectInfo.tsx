@@ -136,6 +136,7 @@ export function PerfectInfo() {
               source={{ uri: hostUrl(profileForm.headPath) }}
               style={styles.avatar}
               contentFit="cover"
+              accessibilityLabel=""
             />
           ) : (
             <AssetImage path="images/mock/80x80.png" width={80} />

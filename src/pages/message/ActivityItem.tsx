@@ -24,6 +24,7 @@ export function ActivityAvatar({ record }: { record: ActivityRecord }) {
         source={getHeaderPath(readText(record, 'headPath'))}
         contentFit="cover"
         cachePolicy="memory-disk"
+        accessibilityLabel=""
         style={styles.avatar}
       />
     </Pressable>

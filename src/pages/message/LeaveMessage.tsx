@@ -49,6 +49,7 @@ function Thumbnail({ record }: { record: ActivityRecord }) {
       source={getImagePath(record)}
       contentFit="cover"
       cachePolicy="memory-disk"
+      accessibilityLabel="图片"
       style={styles.thumbnail}
     />
   ) : (

@@ -136,6 +136,7 @@ export function PrivateLetterGroup() {
         source={getHeaderPath(readText(letter, 'headPath'))}
         contentFit="cover"
         cachePolicy="memory-disk"
+        accessibilityLabel={own ? '我的头像' : '头像'}
         style={styles.avatar}
       />
     );

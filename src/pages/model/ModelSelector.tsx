@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 
 import { readNumber, readRecords, readText, type AnyRecord } from '../../constant/read';
 import { useCloseHostLayer } from '../../overlay/DialogHost';
+import { useLayerTitleId } from '../../overlay/layerFocus';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
@@ -42,7 +43,9 @@ export function ModelSelector(props: ModelSelectorProps) {
   return (
     <View style={styles.sheet}>
       <View style={styles.head}>
-        <Text style={styles.headText}>请选择</Text>
+        <Text nativeID={useLayerTitleId()} style={styles.headText}>
+          请选择
+        </Text>
         <View style={styles.headClose}>
           <CustomIconButton
             icon={<AssetImage path="images/close.png" width={20} tint={Colors.secondaryText} />}

@@ -143,7 +143,7 @@ describe('Paper pictures and page', () => {
     serve();
     await open();
     await act(async () => {
-      fireEvent.press(screen.getByRole('imagebutton', { name: '图片2' }));
+      fireEvent.press(screen.getByRole('button', { name: '图片2' }));
     });
     const zoom = screen.getByLabelText('关闭大图');
     expect(pictureUrls(zoom)).toEqual([expect.stringMatching(/\/803x553\/p001001-1\.jpg$/)]);

@@ -11,6 +11,7 @@ import { getLocationFix } from '../../platform/location';
 import { useGlobalState } from '../../redux/GlobalState';
 import { checkPermissions, checkServiceStatus, PERMISSIONS } from '../../service/UtilPermission';
 import { Colors } from '../../theme/Colors';
+import { noFocusRing, useFieldFocus } from '../../theme/fieldFocus';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
 import { MIN_TOUCH, touchAround } from '../../theme/Touch';
@@ -158,6 +159,8 @@ export function FactoryContact({ paper, price }: FactoryContactProps) {
     ));
   };
 
+  const nameFocus = useFieldFocus();
+  const phoneFocus = useFieldFocus();
   const enabled = canSubmit(params);
   const location = Images['images/fixed_location.png'];
   return (
@@ -165,10 +168,11 @@ export function FactoryContact({ paper, price }: FactoryContactProps) {
       <View style={[styles.body, { width: width - 30 }]}>
         <Text style={styles.title}>请商家与我联系</Text>
         <View style={styles.flex}>
-          <View style={styles.row}>
+          <View style={[styles.row, nameFocus.focused && styles.rowFocused]}>
             <Text style={styles.label}>尊姓</Text>
             <TextInput
-              style={styles.input}
+              {...nameFocus.focusHandlers}
+              style={[styles.input, noFocusRing]}
               value={params.firstName}
               onChangeText={(t) => set({ firstName: t })}
               accessibilityLabel="尊姓"
@@ -187,10 +191,11 @@ export function FactoryContact({ paper, price }: FactoryContactProps) {
               style={[styles.sexChip, styles.sexChipGap]}
             />
           </View>
-          <View style={styles.row}>
+          <View style={[styles.row, phoneFocus.focused && styles.rowFocused]}>
             <Text style={styles.label}>手机</Text>
             <TextInput
-              style={styles.input}
+              {...phoneFocus.focusHandlers}
+              style={[styles.input, noFocusRing]}
               value={params.phone}
               onChangeText={(t) => set({ phone: t })}
               accessibilityLabel="手机"
@@ -272,6 +277,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.divider,
   },
+  rowFocused: { borderBottomColor: Colors.brand },
   label: { color: Colors.secondaryText, marginRight: 15 },
   input: { flex: 1, fontSize: FontSize.base, paddingBottom: 8, paddingTop: 8, color: Colors.text },
   area: { color: Colors.text },

@@ -1,0 +1,31 @@
+import { Platform } from 'react-native';
+
+/**
+ * A chosen option shown as a button: pressed, which browsers accept on a button (a "selected"
+ * state is theirs only for tabs, options and grid cells).
+ */
+export function pressedState(pressed: boolean): object {
+  return { 'aria-pressed': pressed };
+}
+
+interface KeyLike {
+  key?: string;
+  nativeEvent?: { key?: string };
+  preventDefault?: () => void;
+}
+
+/**
+ * In a browser Space toggles a checkbox or a switch as Enter does; the browser gives Space to
+ * buttons only. Spread onto the control.
+ */
+export function spaceToggles(toggle: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (e: KeyLike) => {
+      const key = e.key ?? e.nativeEvent?.key;
+      if (key !== ' ' && key !== 'Spacebar') return;
+      e.preventDefault?.();
+      toggle();
+    },
+  };
+}
