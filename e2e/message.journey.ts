@@ -66,6 +66,8 @@ test('a conversation: send two letters, page up to the oldest, no letter twice; 
   const unread = long.letters.filter((l) => !l.read).length;
   expect(unread).toBeGreaterThan(0);
   const tab = page.getByRole('tab', { name: '消息' });
+  // the badge comes with the first poll after the login
+  await expect(tab).toHaveText(/\d/);
   const before = Number((await tab.innerText()).replace(/\D/g, ''));
 
   await page.getByRole('button', { name: new RegExp('^' + peer + '(?!的主页)') }).click();
