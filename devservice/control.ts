@@ -40,6 +40,10 @@ export interface Fault {
   body?: string;
   /** wait this long before answering (alone: then answer normally) */
   delayMs?: number;
+  /** send the headers and the first half of the answer, then nothing more: the body stalls */
+  stallBody?: boolean;
+  /** send the answer in 8 parts, one every this many ms */
+  trickleMs?: number;
   /** how many matching calls it applies to (default 1) */
   times?: number;
 }

@@ -3,6 +3,7 @@ import { BackHandler, Platform } from 'react-native';
 
 import { type DevService } from '../../../devservice/server';
 import { configureHosts } from '../../constant/Settings';
+import { ServiceClient } from '../../http/ServiceClient';
 import { navigationRef, type StackParams } from '../../navigation/Navigator';
 import { fakeStorage } from '../../platform/storage.fake';
 import { fakeWebView } from '../../platform/webview.fake';
@@ -172,6 +173,17 @@ describe('dead ends move on to the paper library', () => {
     await renderScreen('Welcome');
     await waitFor(() => expect(stackNames()).toEqual(['PaperLibrary']));
     expect(fakeWebView.last).toBeUndefined();
+  });
+
+  it('an advert answer whose body stalls ends at the limit and moves on', async () => {
+    ServiceClient.answerTimeoutMs = 200;
+    try {
+      service.control.injectFault({ module: 'index', action: 'getIndexAdvert', stallBody: true });
+      await renderScreen('Welcome');
+      await waitFor(() => expect(stackNames()).toEqual(['PaperLibrary']), { timeout: 2000 });
+    } finally {
+      ServiceClient.answerTimeoutMs = 30_000;
+    }
   });
 
   it('an advert answer other than 200 still shows the page, without adverts', async () => {
