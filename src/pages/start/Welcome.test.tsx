@@ -10,7 +10,7 @@ import { fakeWebView } from '../../platform/webview.fake';
 import { renderScreen } from '../../test/renderWithProviders';
 import { standInForThisFile } from '../../test/standIn';
 
-import { getHtmlUrl, isRelativePagePath } from './Welcome';
+import { getHtmlUrl } from './Welcome';
 
 let service: DevService;
 let host: string;
@@ -142,7 +142,8 @@ describe('channel messages', () => {
     ${'no ":"'}                 | ${'advert'}           | ${undefined}
     ${'a path going up'}        | ${'t:../secret.html'} | ${undefined}
     ${'an encoded way up'}      | ${'t:%2E%2E/x'}       | ${undefined}
-    ${'another host'}           | ${'t://evil.example'} | ${undefined}
+    ${'a way up split by tabs'} | ${'t:.\t./.\t./x'}    | ${undefined}
+    ${'a control character'}    | ${'t:a.html\u0000'}   | ${undefined}
     ${'from another page host'} | ${'skip'}             | ${'http://evil.example/advert.html'}
   `('ignores $case', async ({ message, from }) => {
     await startPage();
@@ -150,15 +151,12 @@ describe('channel messages', () => {
     expect(stackNames()).toEqual(['Welcome']);
   });
 
-  it.each([
-    ['advert/1.html', true],
-    ['a/b.html?q=1', true],
-    ['../x', false],
-    ['//h/x', false],
-    ['x\\..\\y', false],
-    ['javascript:alert(1)', false],
-  ])('page path %s relative: %s', (path, ok) => {
-    expect(isRelativePagePath(path)).toBe(ok);
+  it('counts a message from the service host as the browser reports it', async () => {
+    await startPage();
+    // A setting with the default port: the page's address carries none.
+    configureHosts({ domain: 'Svc.Example:80' });
+    await act(async () => fakeWebView.post('skip', 'http://svc.example/app/html/advert.html'));
+    expect(stackNames()).toEqual(['PaperLibrary']);
   });
 });
 
