@@ -271,6 +271,8 @@ class ProgressLimit {
       this.onExpire?.();
       this.fail(this.error);
     }, this.ms);
+    // Where timers can hold a process open (Node), the request itself does that, not its limit.
+    (this.timer as { unref?: () => void }).unref?.();
   };
 
   /** `step`, unless the limit passes first; a step that failed by the abort reports the limit. */

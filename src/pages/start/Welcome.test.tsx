@@ -35,6 +35,14 @@ const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) =>
 const topParams = () => navigationRef.getCurrentRoute()?.params as StackParams | undefined;
 const logLines = () => log.mock.calls.map((c) => c.map(String).join(' '));
 
+/** The paper library is the only route and has shown its first page. */
+async function onPaperLibrary(timeout?: number) {
+  await waitFor(() => expect(stackNames()).toEqual(['PaperLibrary']), { timeout });
+  await screen.findAllByText(/^克重：/);
+  // The grid draws its further cells in a batch a moment after the first.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
 async function startPage() {
   const rendered = await renderScreen('Welcome');
   await waitFor(() => expect(fakeWebView.last).toBeDefined());
@@ -122,7 +130,7 @@ describe('channel messages', () => {
   it('"skip" opens the paper library as the only route', async () => {
     await startPage();
     await act(async () => fakeWebView.post('skip'));
-    expect(stackNames()).toEqual(['PaperLibrary']);
+    await onPaperLibrary();
   });
 
   it.each`
@@ -155,8 +163,11 @@ describe('channel messages', () => {
     await startPage();
     // A setting with the default port: the page's address carries none.
     configureHosts({ domain: 'Svc.Example:80' });
-    await act(async () => fakeWebView.post('skip', 'http://svc.example/app/html/advert.html'));
-    expect(stackNames()).toEqual(['PaperLibrary']);
+    await act(async () =>
+      fakeWebView.post('春季新品:advert/1.html', 'http://svc.example/app/html/advert.html'),
+    );
+    expect(stackNames()).toEqual(['AdvertDetail']);
+    expect(fakeWebView.last!.props.url).toBe('http://svc.example/app/html/advert/1.html');
   });
 });
 
@@ -169,7 +180,7 @@ describe('dead ends move on to the paper library', () => {
   `('$case', async ({ fault }) => {
     service.control.injectFault(fault);
     await renderScreen('Welcome');
-    await waitFor(() => expect(stackNames()).toEqual(['PaperLibrary']));
+    await onPaperLibrary();
     expect(fakeWebView.last).toBeUndefined();
   });
 
@@ -178,7 +189,7 @@ describe('dead ends move on to the paper library', () => {
     try {
       service.control.injectFault({ module: 'index', action: 'getIndexAdvert', stallBody: true });
       await renderScreen('Welcome');
-      await waitFor(() => expect(stackNames()).toEqual(['PaperLibrary']), { timeout: 2000 });
+      await onPaperLibrary(2000);
     } finally {
       ServiceClient.answerTimeoutMs = 30_000;
     }
@@ -252,7 +263,7 @@ describe('the agreement dialog', () => {
       await startPage();
       await screen.findByText(title);
       await act(async () => fakeWebView.post('skip'));
-      expect(stackNames()).toEqual(['PaperLibrary']);
+      await onPaperLibrary();
       expect(screen.queryByText(title)).toBeNull();
       expect(fakeStorage.kv.has('agreedAgreement')).toBe(false);
     });
