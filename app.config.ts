@@ -80,6 +80,8 @@ const config: ExpoConfig = {
     universalLink: env('EXPO_PUBLIC_UNIVERSAL_LINK'),
     amapKey: env('EXPO_PUBLIC_AMAP_KEY'),
     advertChannel: env('EXPO_PUBLIC_ADVERT_CHANNEL', 'advertChannel'),
+    businessPhone: env('EXPO_PUBLIC_BUSINESS_PHONE'),
+    webSite: env('EXPO_PUBLIC_WEB_SITE'),
   },
 };
 

@@ -85,7 +85,7 @@ test.describe('start page', () => {
 });
 
 test.describe('home shell', () => {
-  test('"我的" while logged out opens the login screen that will go on to "/user"', async ({
+  test('"我的" while logged out opens the login screen above the library', async ({
     page,
     service,
   }) => {
@@ -94,11 +94,10 @@ test.describe('home shell', () => {
     await expectPaperLibrary(page);
     await expect.poll(() => paperSearches(service)).toBe(1);
     await page.getByRole('tab', { name: '我的' }).click();
-    await expect(page.getByRole('heading', { name: '/login' })).toBeVisible();
-    await expect(page.getByText('{"nextRouteName":"/user"}')).toBeVisible();
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
 
     // the library stayed below the login screen: shown again as it was, not loaded anew
-    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '关闭' }).click();
     await expectPaperLibrary(page);
     await page.waitForTimeout(300);
     expect(paperSearches(service)).toBe(1);
@@ -122,5 +121,6 @@ test('an answer with code 230 shows the login prompt, whose "确定" opens the l
   await page.goto('/');
   await expect(page.getByText('您尚未登录，请登录!')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByRole('heading', { name: '/login' })).toBeVisible();
+  await expect(page.getByLabel('手机号/邮箱')).toBeVisible();
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
 });

@@ -8,7 +8,8 @@ export type Drawing =
   | { kind: 'photo'; hue: number; label?: string }
   | { kind: 'placeholder' }
   | { kind: 'logo' }
-  | { kind: 'badge'; color: string; label: string };
+  | { kind: 'badge'; color: string; label: string }
+  | { kind: 'empty'; label: string }; // an empty tray over a caption, on a transparent ground
 
 export interface Picture {
   path: string; // as the screens name it
@@ -88,6 +89,9 @@ const stopSign = stroke('M8 2.5 h8 l5.5 5.5 v8 l-5.5 5.5 h-8 l-5.5 -5.5 v-8 Z M7
 const note = stroke('M5 3 h14 v18 H5 Z M8 8 h8 M8 12 h8 M8 16 h5', 1.8);
 const wave = stroke('M2 14 c3 -4 5 -4 8 0 s5 4 8 0 M2 9 c3 -4 5 -4 8 0 s5 4 8 0', 1.6);
 const fire = fill('M12 2 c1 4 6 6 6 12 a6 6 0 0 1 -12 0 c0 -3 2 -5 3 -6 c0 2 1 3 2 3 c0 -3 -1 -6 1 -9 Z');
+const cornerMark =
+  fill('M0 0 H24 L0 24 Z') +
+  `<path d="M3 7.5 L6.2 10.7 L12 4.5" fill="none" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`;
 const camera = stroke('M3 8 h4 l2 -3 h6 l2 3 h4 v12 H3 Z M12 10 a3.5 3.5 0 1 0 0.01 0 Z', 1.8);
 
 export const pictures: Picture[] = [
@@ -139,8 +143,10 @@ export const pictures: Picture[] = [
   icon('images/stop_production.png', 40, stopSign, '#E53935'),
   icon('images/often_data.png', 18, note),
   icon('images/fee_detail.png', 12, page),
-  { ...icon('images/report_error.jpg', 23, flag) },
-  icon('images/arrow_backgroud.png', [45, 30], fill('M0 0 H34 L45 15 L34 30 H0 Z'), '#838280'),
+  // a JPG has no transparency: drawn in its own grey on white, shown untinted
+  { ...icon('images/report_error.jpg', 23, flag, '#959595') },
+  // the chosen 平张/卷筒 chip: an arrow in the budget's accent, beside the plain grey of the other
+  icon('images/arrow_backgroud.png', [45, 30], fill('M0 0 H18 L24 12 L18 24 H0 Z'), '#E67817'),
   icon('images/camera.png', 24, camera),
   icon('images/dynamic.png', 24, wave),
   icon('images/fans.png', 24, person),
@@ -165,15 +171,16 @@ export const pictures: Picture[] = [
   photo('images/velmora_font.jpg', 120, 40, 90, '卷云集'),
   photo('images/advert/advert_1.jpeg', 375, 667, 90, '卷云集'),
   photo('images/user_background.jpeg', 375, 200, 100),
-  placeholder('images/no_data.png', 120, 100),
-  placeholder('images/no_case.png', 200, 140),
+  { path: 'images/no_data.png', width: 120, height: 100, drawing: { kind: 'empty', label: '暂无数据' } },
+  { path: 'images/no_case.png', width: 200, height: 140, drawing: { kind: 'empty', label: '暂无案例' } },
   // placeholders while network pictures load
   placeholder('images/mock/352x242.png', 352, 242),
   placeholder('images/mock/803x553.png', 803, 553),
   placeholder('images/mock/195x134.png', 195, 134),
   placeholder('images/mock/80x80.png', 80, 80),
-  { path: 'images/mock/80x80bred.png', width: 80, height: 80, drawing: { kind: 'badge', color: '#E53935', label: '' } },
-  { path: 'images/mock/80x80bgreen.png', width: 80, height: 80, drawing: { kind: 'badge', color: '#85C226', label: '' } },
+  // the colour sheet's mark over the chosen thumbnail's top-left corner
+  icon('images/mock/80x80bred.png', 80, cornerMark, '#E53935'),
+  icon('images/mock/80x80bgreen.png', 80, cornerMark, '#85C226'),
   // paper kind badges on the cards
   kindBadge('zhi', '#85C226', '纸'),
   kindBadge('bu', '#03A9F4', '布'),

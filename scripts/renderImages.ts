@@ -40,6 +40,18 @@ function svgFor(p: Picture): string {
     case 'logo': {
       return `${open}<rect width="100%" height="100%" rx="${w * 0.2}" fill="#85C226"/><path d="M${w * 0.2} ${h * 0.62} c${w * 0.1} -${h * 0.3} ${w * 0.5} -${h * 0.3} ${w * 0.6} 0 M${w * 0.28} ${h * 0.45} c${w * 0.1} -${h * 0.18} ${w * 0.34} -${h * 0.18} ${w * 0.44} 0" fill="none" stroke="#FFFFFF" stroke-width="${w * 0.07}" stroke-linecap="round"/></svg>`;
     }
+    case 'empty': {
+      // an open tray with nothing in it, and the caption under it
+      const m = Math.min(w, h * 1.2);
+      const tw = m * 0.5;
+      const th = tw * 0.42;
+      const x = (w - tw) / 2;
+      const y = h * 0.3;
+      const sw = m * 0.025;
+      const tray = `M${x} ${y + th * 0.35} L${x + tw * 0.18} ${y - th * 0.35} H${x + tw * 0.82} L${x + tw} ${y + th * 0.35} V${y + th} H${x} Z M${x} ${y + th * 0.35} H${x + tw * 0.32} a${tw * 0.18} ${th * 0.3} 0 0 0 ${tw * 0.36} 0 H${x + tw}`;
+      const font = Math.min(h * 0.14, w / Math.max(4, [...d.label].length + 2));
+      return `${open}<path d="${tray}" fill="none" stroke="#D7D7D7" stroke-width="${sw}" stroke-linejoin="round"/><text x="50%" y="${y + th + font * 1.6}" font-family="Noto Sans CJK SC, sans-serif" font-size="${font}" fill="#959595" text-anchor="middle">${d.label}</text></svg>`;
+    }
     case 'badge': {
       const label = d.label
         ? `<text x="50%" y="54%" font-family="Noto Sans CJK SC, sans-serif" font-size="${Math.min(h * 0.45, (w * 0.8) / Math.max(1, [...d.label].length))}" fill="#FFFFFF" text-anchor="middle" dominant-baseline="middle">${d.label}</text>`

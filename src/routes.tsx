@@ -9,14 +9,38 @@ import {
   type ScreenName,
 } from './navigation/Navigator';
 import { Budget } from './pages/budget/Budget';
+import { Case } from './pages/case/CaseDetail';
 import { Report } from './pages/case/Report';
 import { ReportSubSelect } from './pages/case/ReportSubSelect';
+import { UserFeedback } from './pages/feedback/UserFeedback';
+import { AboutUs } from './pages/login/AboutUs';
+import { CopyrightNotice } from './pages/login/CopyrightNotice';
+import { ForgotPassword } from './pages/login/ForgotPassword';
+import { Login } from './pages/login/Login';
+import { ModifyPassword } from './pages/login/ModifyPassword';
+import { PerfectInfo } from './pages/login/PerfectInfo';
+import { PhoneBind } from './pages/login/PhoneBind';
+import { PrivatePolicy } from './pages/login/PrivatePolicy';
+import { Register } from './pages/login/Register';
+import { Dynamic } from './pages/message/Dynamic';
+import { Fans } from './pages/message/Fans';
+import { LeaveMessage } from './pages/message/LeaveMessage';
+import { Message } from './pages/message/Message';
+import { PrivateLetterGroup } from './pages/message/PrivateLetterGroup';
+import { Recommend } from './pages/message/Recommend';
 import { Model3D } from './pages/model/Model3D';
 import { PaperDetail } from './pages/paper/PaperDetail';
 import { PaperLibrary } from './pages/paper/PaperLibrary';
+import { About } from './pages/setup/About';
+import { SetUp } from './pages/setup/SetUp';
 import { Advert } from './pages/start/Advert';
 import { AdvertDetail } from './pages/start/AdvertDetail';
 import { Welcome } from './pages/start/Welcome';
+import { CitySelect } from './pages/user/CitySelect';
+import { HeadClip } from './pages/user/HeadClip';
+import { HeadUpload } from './pages/user/HeadUpload';
+import { ProfessionSelect } from './pages/user/ProfessionSelect';
+import { ProvinceCitySelect } from './pages/user/ProvinceCitySelect';
 import { Colors } from './theme/Colors';
 import { FontSize } from './theme/FontSize';
 import { Text } from './theme/Text';
@@ -77,8 +101,26 @@ function tabPlaceholder(title: string, currentIndex: number): ComponentType {
 }
 
 const CaseLibraryPlaceholder = tabPlaceholder('/caseLibrary', 1);
-const MessagePlaceholder = tabPlaceholder('/message', 3);
-const UserCenterPlaceholder = tabPlaceholder('/user', 4);
+// Until the user centre is built, its tab leads to the settings page.
+function UserCenterPlaceholder() {
+  return (
+    <Home
+      currentIndex={4}
+      body={
+        <View style={styles.body}>
+          <PlaceholderBody title="/user" />
+          <Pressable
+            accessibilityRole="link"
+            style={styles.back}
+            onPress={() => void Navigator.push('SetUp')}
+          >
+            <Text style={styles.backText}>个人设置</Text>
+          </Pressable>
+        </View>
+      }
+    />
+  );
+}
 
 /**
  * The screen each route name builds. Tab names open without a transition, the others with the
@@ -89,20 +131,20 @@ export const routes: Record<RouteName, ComponentType> = {
   '/caseLibrary': CaseLibraryPlaceholder,
   '/budget': Budget,
   '/user': UserCenterPlaceholder,
-  '/login': pagePlaceholder('/login'),
-  '/feedback': pagePlaceholder('/feedback'),
-  '/register': pagePlaceholder('/register'),
-  '/forgotPassword': pagePlaceholder('/forgotPassword'),
-  '/modifyPassword': pagePlaceholder('/modifyPassword'),
-  '/perfectInfo': pagePlaceholder('/perfectInfo'),
+  '/login': Login,
+  '/feedback': UserFeedback,
+  '/register': Register,
+  '/forgotPassword': ForgotPassword,
+  '/modifyPassword': ModifyPassword,
+  '/perfectInfo': PerfectInfo,
   '/advert': Advert,
   '/report': Report,
-  '/leaveMessage': pagePlaceholder('/leaveMessage'),
-  '/fans': pagePlaceholder('/fans'),
-  '/message': MessagePlaceholder,
+  '/leaveMessage': LeaveMessage,
+  '/fans': Fans,
+  '/message': Message,
   '/welcome': Welcome,
-  '/recommend': pagePlaceholder('/recommend'),
-  '/dynamic': pagePlaceholder('/dynamic'),
+  '/recommend': Recommend,
+  '/dynamic': Dynamic,
   '/userInfo': pagePlaceholder('/userInfo'),
   '/otherUser': pagePlaceholder('/otherUser'),
 };
@@ -114,21 +156,21 @@ export const internalScreens: Record<ScreenName, ComponentType> = {
   PaperDetail,
   Model3D,
   AdvertDetail,
-  CaseDetail: pagePlaceholder('CaseDetail'),
+  CaseDetail: Case,
   ReportSubSelect,
-  PhoneBind: pagePlaceholder('PhoneBind'),
-  CopyrightNotice: pagePlaceholder('CopyrightNotice'),
-  PrivatePolicy: pagePlaceholder('PrivatePolicy'),
-  AboutUs: pagePlaceholder('AboutUs'),
-  About: pagePlaceholder('About'),
-  SetUp: pagePlaceholder('SetUp'),
-  PrivateLetterGroup: pagePlaceholder('PrivateLetterGroup'),
+  PhoneBind,
+  CopyrightNotice,
+  PrivatePolicy,
+  AboutUs,
+  About,
+  SetUp,
+  PrivateLetterGroup,
   UpdateUser: pagePlaceholder('UpdateUser'),
-  HeadUpload: pagePlaceholder('HeadUpload'),
-  HeadClip: pagePlaceholder('HeadClip'),
-  ProfessionSelect: pagePlaceholder('ProfessionSelect'),
-  ProvinceCitySelect: pagePlaceholder('ProvinceCitySelect'),
-  CitySelect: pagePlaceholder('CitySelect'),
+  HeadUpload,
+  HeadClip,
+  ProfessionSelect,
+  ProvinceCitySelect,
+  CitySelect,
   OtherUpload: pagePlaceholder('OtherUpload'),
   AttentionManagement: pagePlaceholder('AttentionManagement'),
   FansManagement: pagePlaceholder('FansManagement'),

@@ -24,8 +24,10 @@ import {
   kindIconOf,
   type Pattern,
 } from './codes';
+import { seedAccounts, type AccountState } from './accounts';
 import { keepShowcaseUnfollowed, seedCaseLibrary, type CaseLibraryData } from './cases';
 import { seedMessageCentre, type MessageCentreState } from './messages';
+import { seedUserCentre } from './profiles';
 import { Rng } from './random';
 
 export type DataSize = 'small' | 'large' | number;
@@ -129,6 +131,8 @@ export interface DevUser {
   password: string;
   /** the fixed login token of this user (tokens may also be issued at run time) */
   token: string;
+  /** the e-mail login of an account, when it has one */
+  email?: string;
   record: UserRecord;
   counts: UserCount;
 }
@@ -177,6 +181,8 @@ export interface DevState {
   caseCollections: Map<number, number[]>;
   /** comments and replies, case likes, case adverts, reports */
   caseLibrary: CaseLibraryData;
+  /** registrations, phone bindings, third-party identities, uploads, feedback */
+  accounts: AccountState;
   /** free room for later modules (messages, budgets ...), reset with the rest */
   extra: Record<string, unknown>;
   config: { downloadQuota: number };
@@ -496,12 +502,14 @@ export function generateState(size: DataSize = 'small', seed = 20240301): DevSta
   for (const u of users) tokens.set(u.token, u.userId);
   const messageCentre = seedMessageCentre(users, tokens, papers, cases);
   keepShowcaseUnfollowed(messageCentre.follows, users, cases);
+  // after the other seeds, so that the accounts added here change none of theirs
+  const accounts = seedAccounts(users, tokens);
   const collections = new Map<number, number[]>();
   collections.set(
     1,
     papers.slice(0, 5).map((p) => p.paperId),
   );
-  return {
+  return seedUserCentre({
     size,
     papers,
     cases,
@@ -515,9 +523,10 @@ export function generateState(size: DataSize = 'small', seed = 20240301): DevSta
     collections,
     ...messageCentre,
     ...caseSeeds,
+    accounts,
     extra: {},
     config: { downloadQuota: 5 },
-  };
+  });
 }
 
 /** Helpers for handlers. */
@@ -526,7 +535,7 @@ export function findUserByToken(state: DevState, token: string): DevUser | undef
   return id === undefined ? undefined : state.users.find((u) => u.userId === id);
 }
 export function findUserByPhone(state: DevState, phone: string): DevUser | undefined {
-  return state.users.find((u) => u.phone === phone);
+  return phone === '' ? undefined : state.users.find((u) => u.phone === phone);
 }
 export function findPaper(state: DevState, paperId: string | number): DevPaper | undefined {
   return state.papers.find((p) => String(p.paperId) === String(paperId));

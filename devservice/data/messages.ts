@@ -414,7 +414,11 @@ export function seedMessageCentre(
     follow(follows, messages.followTimes, DEMO, u.userId, timeAt(60 * 24 * 26));
   const followed = others.filter((u) => follows.get(DEMO)?.has(u.userId));
 
-  seedConversations(rng, others.slice(0, 12), messages);
+  // partners with a name of their own, since a letter names its recipient by name
+  const named = others.filter(
+    (u) => others.filter((o) => o.record.userName === u.record.userName).length === 1,
+  );
+  seedConversations(rng, named.slice(0, 12), messages);
   seedActivities(rng, users, followed, papers, cases, messages);
   for (const u of users) {
     u.counts.newMessageCount = unreadFor(messages, u.userId);

@@ -2,25 +2,34 @@
  * Module "dynamic": activity lists, newest first, 10 a page.
  *
  * queryDynamic (GET "pageIndex", "type", login): "00" comments and replies on the caller's
- * things, "02" what the users the caller follows did, "03" recommendations the caller
- * received. The list is the caller's (by token); a "userId" sent along is not needed.
+ * things, "01" what the caller recommended (a list search: "keyword" decoded twice, every word
+ * in the object's name), "02" what the users the caller follows did, "03" recommendations the
+ * caller received. The list is the caller's (by token); a "userId" sent along is not needed.
  * Answers {"dynamicResult": [ActivityRecord], "totalNumber"}; an unknown type answers 220.
  */
+import { matchesKeyword } from '../keyword';
 import { defineModule } from '../types';
 
 const PAGE = 10;
-const TYPES = new Set(['00', '02', '03']);
+const TYPES = new Set(['00', '01', '02', '03']);
 
 export const dynamic = defineModule('dynamic', {
   queryDynamic: {
     login: true,
+    search: true,
     run: (ctx) => {
       const me = ctx.requireLogin().userId;
       const type = ctx.query.get('type') ?? '';
       if (!TYPES.has(type)) return ctx.fail(220, '动态类型错误');
       const n = Number(ctx.query.get('pageIndex'));
       const page = Number.isInteger(n) && n >= 1 ? n : 1;
-      const all = ctx.state.messages.activities.filter((a) => a.type === type && a.ownerId === me);
+      const keyword = ctx.query.get('keyword') ?? '';
+      const all = ctx.state.messages.activities.filter(
+        (a) =>
+          a.type === type &&
+          a.ownerId === me &&
+          matchesKeyword(keyword, [String(a.record.objectName ?? '')]),
+      );
       return ctx.ok({
         dynamicResult: all.slice((page - 1) * PAGE, page * PAGE).map((a) => ({ ...a.record })),
         totalNumber: all.length,

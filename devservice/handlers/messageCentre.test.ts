@@ -279,7 +279,7 @@ describe('dynamic/queryDynamic', () => {
     expect(new Set(comments.map((a) => a.record.objectType))).toEqual(new Set(['01', '02', '03']));
   });
 
-  it.each([['01'], ['04'], ['']])('answers type "%s" with 220', async (type) => {
+  it.each([['04'], ['']])('answers type "%s" with 220', async (type) => {
     expect((await get(`/app/dynamic?pageIndex=1&type=${type}&action=queryDynamic`)).code).toBe(220);
   });
 });

@@ -38,6 +38,8 @@ export const user = defineModule('user', {
     const registered = findUserByPhone(ctx.state, phone);
     if (type === '00' && registered) return ctx.fail(220, '该手机号已注册');
     if (type === '02' && !registered) return ctx.fail(220, '该手机号尚未注册');
+    // binding after a login, or registering after a QQ/WeChat login, needs a free number too
+    if (type !== '00' && type !== '02' && registered) return ctx.fail(220, '该手机号已被绑定');
     const prev = ctx.state.sms.get(phone);
     const count = (prev?.count ?? 0) + 1;
     // deterministic: the same phone gets the same sequence of codes after every reset

@@ -164,6 +164,11 @@ export class PictureStore {
     return png;
   }
 
+  /** Serves uploaded bytes under a path of a picture folder until the next reset. */
+  put(path: string, bytes: Buffer): void {
+    this.cache.set(path, bytes);
+  }
+
   /** The large picture of a paper picture path (the picture download). */
   paperDownload(picPath: string): Buffer {
     const name = picPath.replace(/^\/+/, '');

@@ -11,6 +11,8 @@ type Extra = {
   universalLink?: string;
   amapKey?: string;
   advertChannel?: string;
+  businessPhone?: string;
+  webSite?: string;
 };
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
@@ -40,6 +42,9 @@ export const Settings = {
   universalLink: text(extra.universalLink),
   amapKey: text(extra.amapKey),
   advertChannel: text(extra.advertChannel) || 'advertChannel',
+  /** the business-contact phone and the web address of the about page */
+  businessPhone: text(extra.businessPhone),
+  webSite: text(extra.webSite),
 };
 
 /** Points the app at another service, e.g. the stand-in on a free port in a test. */

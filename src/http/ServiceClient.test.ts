@@ -128,20 +128,24 @@ describe('postForm', () => {
     ]);
   });
 
-  it('prints the body without the values of passwords, SMS codes and tokens', async () => {
+  it('prints the body without the values of passwords, SMS codes, tokens and open ids', async () => {
     await ServiceClient.postForm('wireEcho', 'echo', {
       Ve_bdPhone: '13800000000',
       Ve_password: 'secret pw',
       smsCode: '123456',
       token: 'tok',
+      openId: 'wx-open',
+      validateValue: 'vv-1',
     });
     expect(last().body).toBe(
-      'Ve_bdPhone=13800000000&Ve_password=secret+pw&smsCode=123456&token=tok',
+      'Ve_bdPhone=13800000000&Ve_password=secret+pw&smsCode=123456&token=tok&openId=wx-open&validateValue=vv-1',
     );
-    expect(logs).toContain('Ve_bdPhone=13800000000&Ve_password=&smsCode=&token=');
+    expect(logs).toContain(
+      'Ve_bdPhone=13800000000&Ve_password=&smsCode=&token=&openId=&validateValue=',
+    );
     // (the echo's answer repeats the form, so only the client's own lines are checked here)
     const own = logs.filter((l) => !l.startsWith('Http call resut: '));
-    expect(own.join('\n')).not.toMatch(/secret|123456|=tok/);
+    expect(own.join('\n')).not.toMatch(/secret|123456|=tok|wx-open|vv-1/);
   });
 
   it('Http.sendVerifyCode takes the type, then the phone, and posts the phone first', async () => {
@@ -242,6 +246,17 @@ describe('uploadImage', () => {
     const [part] = decoded(result.data).parts;
     expect(part).toMatchObject({ name: 'pic', filename: 'logo.png' });
     expect(Buffer.from(last().bodyBase64, 'base64').includes(bytes)).toBe(true);
+  });
+
+  it('names the part plainly when the uri has no file name (a browser data: address)', async () => {
+    const result = await ServiceClient.uploadImage('wireEcho', 'echo', 'file', {
+      uri: 'data:image/png;base64,iVBORw0KGgo=',
+      blob: new Blob(['PNG']),
+      name: 'picture.png',
+    });
+    expect(decoded(result.data).parts).toEqual([
+      { name: 'file', filename: 'picture.png', text: 'PNG' },
+    ]);
   });
 
   it('fails on a status other than 200', async () => {
@@ -366,17 +381,22 @@ describe('failures and odd answers', () => {
     );
   });
 
-  it('prints the answer without its token values', async () => {
+  it('prints the answer without its tokens and registration tokens', async () => {
     svc.control.injectFault({
       module: 'wireEcho',
       code: 200,
-      data: { user: [{ userId: 1, token: 'tok-in-user' }], token: 'tok-top', smsCode: 778899 },
+      data: {
+        user: [{ userId: 1, token: 'tok-in-user' }],
+        token: 'tok-top',
+        smsCode: 778899,
+        validateValue: 'vv-2',
+      },
       message: 'ok',
     });
     const result = await ServiceClient.get('wireEcho', 'echo');
     expect(result.data).toMatchObject({ token: 'tok-top' });
     expect(logs).toContain(
-      'Http call resut: {"code":200,"data":{"user":[{"userId":1,"token":"***"}],"token":"***","smsCode":"***"},"message":"ok"}',
+      'Http call resut: {"code":200,"data":{"user":[{"userId":1,"token":"***"}],"token":"***","smsCode":"***","validateValue":"***"},"message":"ok"}',
     );
   });
 });

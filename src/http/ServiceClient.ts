@@ -17,6 +17,8 @@ export type UploadParams = Record<string, unknown>;
 export interface UploadFile {
   uri: string;
   blob?: Blob;
+  /** the file part's name; the uri's last segment unless given (a browser's blob: or data: uri has none) */
+  name?: string;
 }
 
 /** One answer of the service. `code` is NaN when the answer carried none. */
@@ -159,7 +161,7 @@ export class ServiceClient {
     const headers = serviceHeaders({ token: tokenOf(undefined) });
     console.log(maskParams(query));
 
-    const name = file.uri.split('/').pop() ?? '';
+    const name = file.name ?? file.uri.split('/').pop() ?? '';
     const form = new FormData();
     if (file.blob === undefined && Platform.OS !== 'web' && typeof XMLHttpRequest !== 'undefined') {
       // React Native's request reads a local file part by its uri.

@@ -1,6 +1,8 @@
-// Console lines of the client never show passwords, SMS codes or login tokens.
+// Console lines of the client never show passwords, SMS codes, login tokens, the text of
+// private letters, third-party open ids or registration tokens (each of the last two is as good
+// as a login).
 
-const SECRET_KEYS = ['Ve_password', 'smsCode', 'token'];
+const SECRET_KEYS = ['Ve_password', 'smsCode', 'token', 'content', 'openId', 'validateValue'];
 const secretSet = new Set(SECRET_KEYS);
 const keys = SECRET_KEYS.join('|');
 

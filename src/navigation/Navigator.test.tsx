@@ -57,7 +57,7 @@ describe('the route generator', () => {
       expect(routeLines()).toEqual(['route to:' + name]);
       if (build === '/login') {
         expect(top.params).toMatchObject({ args: { nextRouteName: name } });
-        expect(screen.getByRole('header', { name: '/login' })).toBeTruthy();
+        expect(screen.getByRole('button', { name: '登录' })).toBeTruthy();
       }
     },
   );
@@ -80,7 +80,7 @@ describe('the route generator', () => {
       void Navigator.pushNamed('/feedback', args);
     });
     expect(args).toEqual({ objectType: '01', objectId: '5' });
-    expect(screen.getByRole('header', { name: '/feedback' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: '我要反馈' })).toBeTruthy();
   });
 
   it('decides the guard when the route is pushed: a later login does not change it', async () => {
@@ -92,7 +92,7 @@ describe('the route generator', () => {
       store.dispatch(LoginAction({ userId: 1 }, 'tok'));
     });
     expect(current()).toMatchObject({ name: '/message', params: { build: '/login' } });
-    expect(screen.getByRole('header', { name: '/login' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '登录' })).toBeTruthy();
   });
 
   it('pushes screens without a name with no log and no guard', async () => {

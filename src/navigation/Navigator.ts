@@ -86,6 +86,12 @@ export interface PickedPicture {
   uri: string;
   width?: number;
   height?: number;
+  /** the file's size in bytes, when it could be read */
+  bytes?: number;
+  /** the name for an upload's file part */
+  name?: string;
+  /** on web the file itself */
+  blob?: Blob;
 }
 
 /** The props of every screen pushed without a route name. */

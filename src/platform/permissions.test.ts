@@ -9,7 +9,10 @@ jest.mock('expo-location', () => ({
   hasServicesEnabledAsync: jest.fn(),
 }));
 jest.mock('expo-media-library', () => ({ requestPermissionsAsync: jest.fn() }));
-jest.mock('expo-image-picker', () => ({ requestMediaLibraryPermissionsAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+}));
 
 // The real adapter (tests elsewhere see its fake).
 const adapter = jest.requireActual<typeof Adapter>('./permissions');
@@ -44,6 +47,11 @@ describe('permissions adapter', () => {
     });
     expect(MediaLibrary.requestPermissionsAsync).toHaveBeenCalledWith(true, ['photo']);
     expect(ImagePicker.requestMediaLibraryPermissionsAsync).toHaveBeenCalledWith(false);
+  });
+
+  it('asks the camera through the picker', async () => {
+    (ImagePicker.requestCameraPermissionsAsync as jest.Mock).mockResolvedValue(answer('denied'));
+    await expect(adapter.requestPermissions(['camera'])).resolves.toEqual({ camera: 'denied' });
   });
 
   it.each([

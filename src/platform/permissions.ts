@@ -6,7 +6,7 @@ import { Linking } from 'react-native';
 // The runtime permission service: ask for a group, tell a device service's state, open the
 // app's own settings page.
 
-export type PermissionGroup = 'location' | 'storage' | 'photos';
+export type PermissionGroup = 'location' | 'storage' | 'photos' | 'camera';
 export type PermissionStatus = 'granted' | 'denied' | 'restricted' | 'disabled' | 'notDetermined';
 export type ServiceStatus = 'enabled' | 'disabled' | 'notApplicable' | 'notDetermined';
 
@@ -33,6 +33,8 @@ async function request(group: PermissionGroup): Promise<PermissionStatus> {
       return toPermissionStatus(await MediaLibrary.requestPermissionsAsync(true, ['photo']));
     case 'photos':
       return toPermissionStatus(await ImagePicker.requestMediaLibraryPermissionsAsync(false));
+    case 'camera':
+      return toPermissionStatus(await ImagePicker.requestCameraPermissionsAsync());
   }
 }
 

@@ -9,7 +9,8 @@ function toPermissionStatus(answer: { status: string; granted: boolean }): Permi
   return answer.status === 'undetermined' ? 'notDetermined' : 'denied';
 }
 
-// In the browser only the location asks the user; a download or a file picker needs no grant.
+// In the browser only the location asks the user; a download, a file picker or the camera
+// capture of a file input needs no grant.
 async function request(group: PermissionGroup): Promise<PermissionStatus> {
   if (group !== 'location') return 'granted';
   return toPermissionStatus(await Location.requestForegroundPermissionsAsync());

@@ -1,8 +1,13 @@
 import React, { useEffect, useMemo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { channelScript, type WebViewController, type WebViewProps } from './webviewTypes';
+import {
+  channelScript,
+  staysInView,
+  type WebViewController,
+  type WebViewProps,
+} from './webviewTypes';
 
 export type { WebViewChannel, WebViewController, WebViewProps } from './webviewTypes';
 
@@ -62,6 +67,17 @@ export function WebView(props: WebViewProps) {
       mediaPlaybackRequiresUserAction
       allowsBackForwardNavigationGestures={props.gestureNavigation ?? false}
       originWhitelist={['http://*', 'https://*']}
+      onShouldStartLoadWithRequest={
+        props.allowedHost === undefined
+          ? undefined
+          : (request) => {
+              if (staysInView(request.url, props.allowedHost)) return true;
+              if (/^https?:/i.test(request.url)) {
+                Linking.openURL(request.url).catch(() => undefined);
+              }
+              return false;
+            }
+      }
     />
   );
 }

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WebViewController, WebViewProps } from './webviewTypes';
+import { staysInView, type WebViewController, type WebViewProps } from './webviewTypes';
 
 export type { WebViewChannel, WebViewController, WebViewProps } from './webviewTypes';
 
@@ -69,9 +69,32 @@ export function WebView(props: WebViewProps) {
     };
   };
 
+  // With an allowed host, links to other hosts open in a new tab and the frame stays put; a
+  // frame that got away anyway (a script, a form) is led back to its page.
+  const keepOnHost = () => {
+    const host = props.allowedHost;
+    if (host === undefined || !frame.current) return;
+    const win = frameWindow(frame.current);
+    if (!win) {
+      if (staysInView(url, host)) frame.current.src = url;
+      return;
+    }
+    win.document.addEventListener(
+      'click',
+      (e: MouseEvent) => {
+        const link = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+        if (!link || staysInView(link.href, host)) return;
+        e.preventDefault();
+        if (/^https?:/i.test(link.href)) window.open(link.href, '_blank', 'noopener,noreferrer');
+      },
+      true,
+    );
+  };
+
   const onLoad = () => {
     stopEarly();
     defineChannel();
+    keepOnHost();
   };
 
   useEffect(() => {

@@ -29,6 +29,24 @@ export interface WebViewProps {
   style?: StyleProp<ViewStyle>;
   /** The accessible name of the view (the frame's title on web). */
   accessibilityLabel?: string;
+  /**
+   * The one host ("name:port" as in a URL) the view may show; a link to another host opens in
+   * the system browser (a new tab on web) and the view stays where it is.
+   */
+  allowedHost?: string;
+}
+
+/** The "host:port" of an http(s) address, lower case; '' for anything else. */
+export function hostOf(url: string): string {
+  const m = /^https?:\/\/([^/?#@]*@)?([^/?#]*)/i.exec(url.trim());
+  return m ? m[2].toLowerCase() : '';
+}
+
+/** Whether the view may show `url` itself: always without an allowed host. */
+export function staysInView(url: string, allowedHost: string | undefined): boolean {
+  if (allowedHost === undefined) return true;
+  if (/^(about:blank|data:|blob:)/i.test(url)) return url.toLowerCase().startsWith('about:blank');
+  return hostOf(url) !== '' && hostOf(url) === allowedHost.toLowerCase();
 }
 
 /** Defines the channel object in the page; `send` is the expression that hands a text to the app. */

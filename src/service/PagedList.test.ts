@@ -212,6 +212,46 @@ describe('PagedList uniqueness', () => {
   });
 });
 
+describe('PagedList records made in place', () => {
+  it('a record without a key is never a repeat', async () => {
+    const { list, ids, answer } = make({
+      keyOf: (r) => (r.id < 0 ? undefined : String(r.id)),
+    });
+    void list.refresh('q');
+    await answer(ok([-1, 1], 4));
+    list.loadMore();
+    await answer(ok([-1, 1, 2], 4));
+    expect(ids()).toEqual([-1, 1, -1, 2]);
+  });
+
+  it('a record put in front raises the count, and the shifted page adds only what is new', async () => {
+    const { svc, list, ids, answer } = make({ keyOf: (r) => String(r.id) });
+    void list.refresh('q');
+    await answer(ok([6, 5], 4)); // newest first: 6 5 | 4 3
+    list.insertFirst({ id: 7 });
+    list.insertFirst({ id: 8 });
+    expect(list.getView()).toMatchObject({ totalNumber: 6, totalPage: 3, currentPage: 1 });
+    list.loadMore();
+    // the service's page 2 now starts two records later
+    await answer(ok([6, 5], 6));
+    list.loadMore();
+    await answer(ok([4, 3], 6));
+    expect(svc.calls.map((c) => c.page)).toEqual([1, 2, 3]);
+    expect(ids()).toEqual([8, 7, 6, 5, 4, 3]);
+    expect(list.getView().allLoaded).toBe(true);
+  });
+
+  it('a record put in front of an all-loaded list opens one more page', async () => {
+    const { list, answer } = make();
+    void list.refresh('q');
+    await answer(ok([2, 1], 2));
+    expect(list.getView().allLoaded).toBe(true);
+    list.insertFirst({ id: 3 });
+    expect(list.getView()).toMatchObject({ totalPage: 2, allLoaded: false });
+    expect(list.loadMore()).toBe(true);
+  });
+});
+
 describe('PagedList listeners', () => {
   it('hear of each change with a new view, and the all-loaded position', async () => {
     const { list, answer } = make();
@@ -222,5 +262,42 @@ describe('PagedList listeners', () => {
     expect(views.length).toBeGreaterThanOrEqual(2);
     expect(new Set(views).size).toBe(views.length);
     expect(list.getView()).toMatchObject({ totalNumber: 1, allLoaded: true });
+  });
+});
+
+describe('a list that edits its records and starts over', () => {
+  it('asks a failed first page again only when told to', async () => {
+    for (const retryFirstPage of [false, true]) {
+      const { svc, list, answer } = make({ retryFirstPage });
+      void list.refresh('q');
+      await answer({ code: 500, data: null });
+      expect(list.loadMore()).toBe(retryFirstPage);
+      expect(svc.calls.map((c) => c.page)).toEqual(retryFirstPage ? [1, 1] : [1]);
+    }
+  });
+
+  it('keeps edited records unique and its paging as it was', async () => {
+    const { svc, list, ids, answer } = make({ keyOf: (r) => String(r.id) });
+    void list.refresh('q');
+    await answer(ok([5, 4], 3));
+    list.updateRecords((records) => [{ id: 9 }, ...records, { id: 4 }]);
+    expect(ids()).toEqual([9, 5, 4]);
+    expect(list.loadMore()).toBe(true);
+    expect(svc.calls[1].page).toBe(2);
+    await answer(ok([9, 3], 3));
+    expect(ids()).toEqual([9, 5, 4, 3]);
+  });
+
+  it('empties itself and drops what was under way', async () => {
+    const { svc, list, ids, answer } = make();
+    void list.refresh('q');
+    await answer(ok([1, 2], 4));
+    expect(list.loadMore()).toBe(true);
+    list.clear();
+    expect(list.getView()).toMatchObject({ records: [], totalNumber: undefined, loading: false });
+    void list.refresh('q');
+    await answer(ok([7], 1));
+    await answer(ok([3, 4], 4), svc.calls[1]);
+    expect(ids()).toEqual([7]);
   });
 });

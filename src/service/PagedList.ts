@@ -26,8 +26,13 @@ export interface PagedListOptions<Q, T> {
    * no count). Without it the list keeps no page count and asks again at every end.
    */
   pageSize?: number;
-  /** When given, a record whose key is already in the list is not added again. */
-  keyOf?: (record: T) => string;
+  /**
+   * When given, a record whose key is already in the list is not added again; a record whose
+   * key is undefined is never taken for a repeat.
+   */
+  keyOf?: (record: T) => string | undefined;
+  /** The end of the list asks a failed page 1 again even before any answer of code 200. */
+  retryFirstPage?: boolean;
 }
 
 export interface PagedListView<T> {
@@ -89,9 +94,44 @@ export class PagedList<Q, T> {
    */
   loadMore(): boolean {
     const v = this.view;
-    if (!this.hasQuery || v.loading || !v.loaded || v.allLoaded) return false;
+    const waiting = !v.loaded && !(this.options.retryFirstPage && v.currentPage === 0);
+    if (!this.hasQuery || v.loading || waiting || v.allLoaded) return false;
     void this.ask(v.currentPage + 1);
     return true;
+  }
+
+  /**
+   * A record made here (a letter just sent) goes in front and counts in "totalNumber", so the
+   * page count grows with it; the pages that arrived stay as they are.
+   */
+  insertFirst(record: T): void {
+    const totalNumber = (this.view.totalNumber ?? 0) + 1;
+    const { pageSize } = this.options;
+    const totalPage = pageSize === undefined ? undefined : Math.ceil(totalNumber / pageSize);
+    this.set({
+      records: [record, ...this.view.records],
+      totalNumber,
+      totalPage,
+      allLoaded: totalPage !== undefined && this.view.currentPage >= totalPage,
+    });
+  }
+
+  /** Changes the records shown (a record posted or edited on the screen); the paging stays. */
+  updateRecords(change: (records: T[]) => T[]): void {
+    this.set({ records: this.unique(change(this.view.records)) });
+  }
+
+  /** Empties the list and its count, as before a first load; answers under way are dropped. */
+  clear(): void {
+    this.generation++;
+    this.set({
+      records: [],
+      loading: false,
+      currentPage: 0,
+      totalPage: undefined,
+      totalNumber: undefined,
+      allLoaded: false,
+    });
   }
 
   /** Answers still under way are dropped. */
@@ -142,6 +182,7 @@ export class PagedList<Q, T> {
     const seen = new Set<string>();
     return list.filter((r) => {
       const key = keyOf(r);
+      if (key === undefined) return true;
       if (seen.has(key)) return false;
       seen.add(key);
       return true;
@@ -155,6 +196,22 @@ export class PagedList<Q, T> {
     this.view = next;
     this.listeners.forEach((l) => l());
   }
+}
+
+/** What a scroll event tells of where a list stands. */
+export interface ScrollMetrics {
+  contentOffset: { y: number };
+  layoutMeasurement: { height: number };
+  contentSize: { height: number };
+}
+
+/**
+ * The list stands at the end of its scroll range (for an inverted list: at its visual top).
+ * Offsets are fractional on phones, so the end counts from a few points before it.
+ */
+export function isScrollAtEnd({ contentOffset, layoutMeasurement, contentSize }: ScrollMetrics) {
+  const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+  return contentSize.height > 0 && contentOffset.y >= maxExtent - 4;
 }
 
 /** A paged list owned by a component, made once; the component rebuilds with its view. */

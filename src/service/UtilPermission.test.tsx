@@ -16,11 +16,12 @@ beforeEach(async () => {
 });
 
 describe('PERMISSIONS', () => {
-  it('holds location, storage and photos in this order', () => {
+  it('holds location, storage, photos and camera in this order', () => {
     expect(Object.entries(PERMISSIONS).map(([k, p]) => [k, p.group, p.name])).toEqual([
       ['location', 'location', '位置'],
       ['storage', 'storage', '存储'],
       ['photos', 'photos', '相册'],
+      ['camera', 'camera', '相机'],
     ]);
   });
 });

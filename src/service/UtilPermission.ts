@@ -18,13 +18,15 @@ export interface Permission {
   group: PermissionGroup;
 }
 
-// The three permissions the app asks for. The checks know storage and photos by identity.
-export const PERMISSIONS: Readonly<Record<'location' | 'storage' | 'photos', Permission>> =
-  Object.freeze({
-    location: Object.freeze({ name: '位置', group: 'location' as const }),
-    storage: Object.freeze({ name: '存储', group: 'storage' as const }),
-    photos: Object.freeze({ name: '相册', group: 'photos' as const }),
-  });
+// The permissions the app asks for. The checks know storage and photos by identity.
+export const PERMISSIONS: Readonly<
+  Record<'location' | 'storage' | 'photos' | 'camera', Permission>
+> = Object.freeze({
+  location: Object.freeze({ name: '位置', group: 'location' as const }),
+  storage: Object.freeze({ name: '存储', group: 'storage' as const }),
+  photos: Object.freeze({ name: '相册', group: 'photos' as const }),
+  camera: Object.freeze({ name: '相机', group: 'camera' as const }),
+});
 
 function showPrompt(message: string, onConfirm?: () => void): void {
   void showDialog(() =>

@@ -19,6 +19,8 @@ export const Colors = {
   lightGreen: '#C5E59A',
   /** back arrows, secondary icons, chips */
   darkGrey: '#838280',
+  /** the third-party login icons */
+  iconGrey: '#707070',
   /** prices and badges */
   red: '#F44336',
   errorRed: '#D32F2F',
@@ -32,6 +34,10 @@ export const Colors = {
   textTint80: 'rgba(70,70,70,0.8)',
   clearWhite: 'rgba(255,255,255,0)',
   ripple: 'rgba(255,255,255,0.2)',
+  /** the message tab's counter icons */
+  commentTint: '#00A0E9',
+  orangeTint: '#F08437',
+  recommendTint: '#ABCD03',
   shareCopy: '#F3C548',
   shareMoments: '#BED888',
   shareWechat: '#90BD48',

@@ -87,7 +87,13 @@ describe('LightCircleButton', () => {
       </>,
     );
     const backButton = screen.getByRole('button', { name: '返回' });
-    expect(backButton).toHaveStyle({ width: 40, height: 40, borderRadius: 40 });
+    // the disc is drawn at its diameter inside a touch area of at least 44
+    expect(backButton.children[0] as typeof backButton).toHaveStyle({
+      width: 40,
+      height: 40,
+      borderRadius: 40,
+    });
+    expect(backButton).toHaveStyle({ minWidth: 44, minHeight: 44 });
     await fireEvent.press(backButton);
     expect(onTap).toHaveBeenCalledTimes(1);
     const idle = screen.getByRole('button', { name: '下载' });

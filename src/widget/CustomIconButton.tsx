@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type FlexAlignType, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/Colors';
+import { MIN_TOUCH } from '../theme/Touch';
 
 export type Insets = number | { top?: number; right?: number; bottom?: number; left?: number };
 
@@ -83,6 +84,8 @@ export function CustomIconButton({
 }: CustomIconButtonProps) {
   const enabled = onPressed !== undefined;
   const p = insetsOf(padding);
+  // however small the icon, a finger finds it
+  const min = Math.max(minSize, MIN_TOUCH);
   const radius = iconButtonInkRadius(iconSize, padding, splashRadius);
   return (
     <Pressable
@@ -97,8 +100,8 @@ export function CustomIconButton({
       style={({ pressed }) => [
         styles.button,
         {
-          minWidth: minSize,
-          minHeight: minSize,
+          minWidth: min,
+          minHeight: min,
           paddingTop: p.top,
           paddingRight: p.right,
           paddingBottom: p.bottom,

@@ -34,12 +34,14 @@ describe('CustomSwitch', () => {
   it('flips text and colour at once on a tap', async () => {
     await renderWithProviders(make(false, () => undefined));
     const sw = screen.getByRole('switch');
-    expect(sw).toHaveStyle({ backgroundColor: Colors.switchOff });
+    // the pill is drawn inside the switch's larger touch area
+    const pill = () => sw.children[0] as typeof sw;
+    expect(pill()).toHaveStyle({ backgroundColor: Colors.switchOff });
     expect(sw).not.toBeChecked();
     await fireEvent.press(sw);
     expect(screen.getByText('是')).toBeOnTheScreen();
     expect(screen.queryByText('否')).toBeNull();
-    expect(sw).toHaveStyle({ backgroundColor: Colors.budgetAccent });
+    expect(pill()).toHaveStyle({ backgroundColor: Colors.budgetAccent });
     expect(sw).toBeChecked();
   });
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '../theme/Colors';
 import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
+import { MIN_TOUCH } from '../theme/Touch';
 
 export interface CustomSwitchProps {
   /** Read once, when the switch is first built. */
@@ -39,26 +40,38 @@ export function CustomSwitch({
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       aria-checked={on}
-      style={[styles.pill, { backgroundColor: on ? activeColor : inactiveColor }]}
+      style={styles.touch}
     >
-      {on ? (
-        <>
-          <Text style={styles.text}>{activeText}</Text>
-          <View style={styles.knob} />
-        </>
-      ) : (
-        <>
-          <View style={styles.knob} />
-          <Text style={styles.text}>{inactiveText}</Text>
-        </>
-      )}
+      <View style={[styles.pill, { backgroundColor: on ? activeColor : inactiveColor }]}>
+        {on ? (
+          <>
+            <Text style={styles.text}>{activeText}</Text>
+            <View style={styles.knob} />
+          </>
+        ) : (
+          <>
+            <View style={styles.knob} />
+            <Text style={styles.text}>{inactiveText}</Text>
+          </>
+        )}
+      </View>
     </Pressable>
   );
 }
 
+const PILL_HEIGHT = 26;
+
 const styles = StyleSheet.create({
+  // touched 44 high around the drawn pill, taking the pill's room in the layout
+  touch: {
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    marginVertical: -(MIN_TOUCH - PILL_HEIGHT) / 2,
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+  },
   pill: {
-    height: 26,
+    height: PILL_HEIGHT,
     borderRadius: 20,
     paddingHorizontal: 3,
     flexDirection: 'row',

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Images, type ImagePath } from '../constant/images';
 import { Colors } from '../theme/Colors';
+import { touchAround } from '../theme/Touch';
 
 export interface LightCircleButtonProps {
   diameter: number;
@@ -32,19 +33,17 @@ export function LightCircleButton({
       android_ripple={{ color: Colors.text, borderless: false }}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      style={({ pressed }) => [
-        styles.disc,
-        { width: diameter, height: diameter, borderRadius: diameter },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [touchAround(diameter, diameter), pressed && styles.pressed]}
     >
-      <Image
-        source={picture.source}
-        style={[
-          { width: picture.width, height: picture.height },
-          imageColor !== undefined && { tintColor: imageColor },
-        ]}
-      />
+      <View style={[styles.disc, { width: diameter, height: diameter, borderRadius: diameter }]}>
+        <Image
+          source={picture.source}
+          style={[
+            { width: picture.width, height: picture.height },
+            imageColor !== undefined && { tintColor: imageColor },
+          ]}
+        />
+      </View>
     </Pressable>
   );
 }

@@ -14,6 +14,7 @@ import { Util } from '../service/Common';
 import { Colors } from '../theme/Colors';
 import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
+import { touchAround } from '../theme/Touch';
 
 const COUNT_FONT_SIZE = FontSize.xs;
 const COUNT_COLOR = Colors.divider;
@@ -181,7 +182,7 @@ export function PaperCard(props: PaperCardProps) {
               accessibilityLabel="下载图片"
               accessibilityValue={{ min: 0, max: 100, now: Math.round(progress) }}
               onPress={() => _downloadImage({ logined, token })}
-              hitSlop={4}
+              style={touchAround(RING_SIZE, RING_SIZE)}
             >
               <DownloadRing progress={progress} />
             </Pressable>

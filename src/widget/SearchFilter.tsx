@@ -6,6 +6,7 @@ import { useCloseHostLayer } from '../overlay/DialogHost';
 import { Colors } from '../theme/Colors';
 import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
+import { MIN_TOUCH } from '../theme/Touch';
 
 import { CustomIconButton } from './CustomIconButton';
 import {
@@ -102,19 +103,15 @@ export function SearchFilter(props: SearchFilterProps) {
         ))}
       </ScrollView>
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={reset}
-          style={[styles.barButton, styles.reset]}
-        >
-          <Text style={styles.barText}>重置</Text>
+        <Pressable accessibilityRole="button" onPress={reset} style={styles.barTouch}>
+          <View style={[styles.barButton, styles.reset]}>
+            <Text style={styles.barText}>重置</Text>
+          </View>
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={search}
-          style={[styles.barButton, styles.confirm]}
-        >
-          <Text style={styles.barText}>确定</Text>
+        <Pressable accessibilityRole="button" onPress={search} style={styles.barTouch}>
+          <View style={[styles.barButton, styles.confirm]}>
+            <Text style={styles.barText}>确定</Text>
+          </View>
         </Pressable>
       </View>
     </View>
@@ -204,17 +201,22 @@ function SelectTile({ item }: { item: SelectItem }) {
       accessibilityRole="checkbox"
       aria-checked={selected}
       onPress={tap}
-      style={[styles.tile, selected ? styles.tileOn : styles.tileOff]}
+      style={styles.tileTouch}
     >
-      <Text style={[styles.tileText, { color: selected ? Colors.brand : Colors.text }]}>
-        {item.label}
-      </Text>
-      {selected ? (
-        <Image
-          source={selectMark.source}
-          style={[styles.mark, { width: 18, height: (18 * selectMark.height) / selectMark.width }]}
-        />
-      ) : null}
+      <View style={[styles.tile, selected ? styles.tileOn : styles.tileOff]}>
+        <Text style={[styles.tileText, { color: selected ? Colors.brand : Colors.text }]}>
+          {item.label}
+        </Text>
+        {selected ? (
+          <Image
+            source={selectMark.source}
+            style={[
+              styles.mark,
+              { width: 18, height: (18 * selectMark.height) / selectMark.width },
+            ]}
+          />
+        ) : null}
+      </View>
     </Pressable>
   );
 }
@@ -247,21 +249,32 @@ function RangeBox({ item }: { item: SearchInputItem }) {
   );
 }
 
+const TILE_GAP = 10;
+
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: Colors.white },
   scroll: { flex: 1 },
   group: { backgroundColor: Colors.white, paddingHorizontal: 15, paddingBottom: 15 },
   groupLine: { borderTopWidth: 1, borderTopColor: Colors.divider },
+  // clear of the first row of tiles and their touch areas
   header: {
     minHeight: 40,
+    marginBottom: TILE_GAP / 2,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
   title: { fontSize: FontSize.md, color: Colors.text },
   hidden: { display: 'none' },
-  gridRow: { flexDirection: 'row', gap: 10, marginBottom: 10 },
+  gridRow: { flexDirection: 'row', gap: 10, marginBottom: TILE_GAP },
   cell: { flex: 1, aspectRatio: 2.5 },
+  // a tile is touched up to half the gap above and below it, at least 44 high in all
+  tileTouch: {
+    flex: 1,
+    minHeight: MIN_TOUCH,
+    marginVertical: -TILE_GAP / 2,
+    paddingVertical: TILE_GAP / 2,
+  },
   tile: {
     flex: 1,
     borderRadius: 5,
@@ -293,6 +306,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 15,
   },
+  // drawn 34 high, touched 44 high
+  barTouch: { height: MIN_TOUCH, marginVertical: -(MIN_TOUCH - 34) / 2, justifyContent: 'center' },
   barButton: { width: 65, height: 34, alignItems: 'center', justifyContent: 'center' },
   reset: {
     backgroundColor: Colors.filterReset,

@@ -1,6 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MIN_TOUCH } from '../theme/Touch';
+
 export interface TextIconButtonProps {
   /** The text, styled by the caller; it is also the button's accessible name. */
   text: ReactNode;
@@ -20,5 +22,5 @@ export function TextIconButton({ text, paddingTop, icon, onPressed }: TextIconBu
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minWidth: MIN_TOUCH, minHeight: MIN_TOUCH },
 });

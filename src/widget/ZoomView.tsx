@@ -7,9 +7,12 @@ import { Colors } from '../theme/Colors';
 export interface ZoomViewProps {
   url: string;
   onClose: () => void;
+  /** In a gallery: a sideways swipe while not zoomed asks for the next (1) or previous (-1) picture. */
+  onSwipe?: (direction: 1 | -1) => void;
 }
 
 const TAP_SLOP = 6;
+const SWIPE_DISTANCE = 60;
 
 function spread(e: GestureResponderEvent): number {
   const [a, b] = e.nativeEvent.touches;
@@ -18,7 +21,7 @@ function spread(e: GestureResponderEvent): number {
 }
 
 /** Full-screen picture: two fingers zoom, one drags; a tap that did not move closes it. */
-export function ZoomView({ url, onClose }: ZoomViewProps) {
+export function ZoomView({ url, onClose, onSwipe }: ZoomViewProps) {
   const [scale] = useState(() => new Animated.Value(1));
   const [pan] = useState(() => new Animated.ValueXY());
 
@@ -51,27 +54,46 @@ export function ZoomView({ url, onClose }: ZoomViewProps) {
           pan.setValue({ x: g.current.x + s.dx, y: g.current.y + s.dy });
         }
       },
+      onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: (_e, s) => {
         if (!g.current.moved) {
           onClose();
+          return;
+        }
+        if (onSwipe && g.current.scale === 1) {
+          // not zoomed: the picture goes back in place; a clear sideways move turns the page
+          pan.setValue({ x: 0, y: 0 });
+          if (Math.abs(s.dx) > SWIPE_DISTANCE && Math.abs(s.dx) > Math.abs(s.dy)) {
+            onSwipe(s.dx < 0 ? 1 : -1);
+          }
           return;
         }
         g.current.x += s.dx;
         g.current.y += s.dy;
       },
     });
-  }, [onClose, pan, scale]);
+  }, [onClose, onSwipe, pan, scale]);
 
   return (
     <Animated.View
       style={styles.full}
       accessibilityRole="imagebutton"
       accessibilityLabel="关闭大图"
-      accessibilityActions={[{ name: 'activate' }]}
-      onAccessibilityAction={onClose}
+      accessibilityActions={
+        onSwipe
+          ? [{ name: 'activate' }, { name: 'increment' }, { name: 'decrement' }]
+          : [{ name: 'activate' }]
+      }
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === 'increment') onSwipe?.(1);
+        else if (e.nativeEvent.actionName === 'decrement') onSwipe?.(-1);
+        else onClose();
+      }}
       {...responder.panHandlers}
     >
+      {/* the picture takes no pointer of its own: a browser would start dragging the image */}
       <Animated.View
+        pointerEvents="none"
         style={[
           styles.full,
           { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet, type ImageStyle } from 'react-native';
 
 import { ServiceClient, Result } from '../../http/ServiceClient';
 import * as NavigatorModule from '../../navigation/Navigator';
@@ -72,6 +73,7 @@ function serve(
     dosage?: () => Result;
     deleteFolio?: () => Result;
     adverts?: unknown;
+    files?: Record<string, unknown>;
   } = {},
 ): Serve {
   const posts: Serve['posts'] = [];
@@ -79,7 +81,7 @@ function serve(
   jest.spyOn(ServiceClient, 'loadFile').mockImplementation(
     (path) =>
       new Promise((resolve) => {
-        const answer = () => resolve(FILES[path]);
+        const answer = () => resolve({ ...FILES, ...opts.files }[path]);
         if (opts.holdFiles?.includes(path)) held.set(path, answer);
         else answer();
       }),
@@ -121,6 +123,9 @@ function serve(
 function withRouteArgs(args: Record<string, unknown> | undefined) {
   jest.spyOn(NavigatorModule, 'useRouteArgs').mockReturnValue(args);
 }
+
+// a locked paper of one test stays out of the next
+afterEach(() => jest.restoreAllMocks());
 
 async function fillStepOne() {
   await fireEvent.changeText(await screen.findByLabelText('长'), '210');
@@ -221,6 +226,12 @@ describe('Budget', () => {
     expect(await screen.findByText('费用明细分解')).toBeTruthy();
     expect(screen.getByText('合计: 812.40元（成品0.81元/个）')).toBeTruthy();
     expect(screen.getByText('0.5元/张')).toBeTruthy();
+    // a tint would paint the whole JPG, its white ground included, into one grey square
+    const [reportIcon] = screen.getByRole('button', { name: '报错' }).children as {
+      props: { source?: unknown; style?: unknown };
+    }[];
+    expect(reportIcon.props.source).toBeTruthy();
+    expect(StyleSheet.flatten(reportIcon.props.style as ImageStyle).tintColor).toBeUndefined();
 
     await press('删除 手提袋');
     expect(svc.posts[2]).toEqual(['deleteFolio', { folioCalculatorId: 'F9' }]);
@@ -371,6 +382,194 @@ describe('Budget', () => {
     await waitFor(() => expect(screen.getByLabelText('长').props.value).toBe('210'));
     expect(screen.getByLabelText('宽').props.value).toBe('285');
     await waitFor(() => expect(screen.queryByText('420*285mm（A3）')).toBeNull());
+  });
+});
+
+/** Opens a dropdown by what it chooses and picks one of its texts. */
+async function choose(what: string, text: string) {
+  await fireEvent.press(screen.getByRole('combobox', { name: new RegExp('^' + what + '：') }));
+  await fireEvent.press(screen.getByRole('menuitem', { name: text }));
+}
+
+const toggle = (name: string) => fireEvent.press(screen.getByRole('switch', { name }));
+
+/** Step one filled and accepted: step two is open. */
+async function toStepTwo() {
+  await fillStepOne();
+  await press('下一步');
+  await screen.findByLabelText('成品数量');
+}
+
+async function sendStepTwo(price: string) {
+  if (screen.getByLabelText(/^(张价|吨价|单价)$/).props.editable !== false) {
+    await fireEvent.changeText(screen.getByLabelText(/^(张价|吨价|单价)$/), price);
+  }
+  await fireEvent.changeText(screen.getByLabelText('成品数量'), '1000');
+  await press('得到预算');
+}
+
+describe('Budget step one, each choice from the screen', () => {
+  it.each([
+    ['印刷面', '单面', 'faceNumber', '1'],
+    ['印刷面', '双面', 'faceNumber', '2'],
+    ['印刷色', '单色', 'colorNumber', '1'],
+    ['印刷色', '四色', 'colorNumber', '4'],
+    ...[
+      '无专色',
+      '1专色',
+      '2专色',
+      '3专色',
+      '4专色',
+      '5专色',
+      '6专色',
+      '7专色',
+      '8专色',
+      '9专色',
+    ].map((text, i) => ['专色', text, 'specialColorNumber', String(i)]),
+  ])('%s "%s" is shown and sends %s %s', async (what, text, key, code) => {
+    const svc = serve();
+    await renderWithProviders(<Budget />);
+    await fillStepOne();
+    await toggle('是否印刷');
+    await choose(what, text);
+    expect(screen.getByRole('combobox', { name: `${what}：${text}` })).toBeTruthy();
+    await press('下一步');
+    expect(svc.posts[0][1]).toMatchObject({ isPrint: '1', [key]: code });
+  });
+
+  // each row starts from the other choice, so that the press itself is what goes out
+  it.each([
+    ['平行于210', '平行于285', 'lines[productLines]', '1'],
+    ['平行于285', '平行于210', 'lines[productLines]', '0'],
+    ['平行于787', '平行于1092', 'lines[paperLines]', '1'],
+    ['平行于1092', '平行于787', 'lines[paperLines]', '0'],
+  ])('the grain radio "%s" sends %s %s', async (label, other, key, code) => {
+    const svc = serve();
+    await renderWithProviders(<Budget />);
+    await fillStepOne();
+    await toggle('纸张规格');
+    await fireEvent.changeText(screen.getByLabelText('长度'), '787');
+    await fireEvent.changeText(screen.getByLabelText('高度'), '1092');
+    await toggle('要求纹理');
+    await fireEvent.press(screen.getByRole('radio', { name: other }));
+    await fireEvent.press(screen.getByRole('radio', { name: label }));
+    expect(screen.getByRole('radio', { name: label })).toBeChecked();
+    expect(screen.getByRole('radio', { name: other })).not.toBeChecked();
+    await press('下一步');
+    expect(svc.posts[0][1]).toMatchObject({ isCustom: '1', [key]: code });
+  });
+
+  it('"重置数据" puts every switch back, and the next press of each turns it on', async () => {
+    const svc = serve();
+    await renderWithProviders(<Budget />);
+    await fillStepOne();
+    await toggle('是否印刷');
+    await choose('印刷面', '双面');
+    await toggle('纸张规格');
+    await toggle('要求纹理');
+    await press('重置数据');
+    for (const name of ['是否印刷', '纸张规格']) {
+      expect(screen.getByRole('switch', { name })).not.toBeChecked();
+    }
+    expect(screen.queryByRole('switch', { name: '要求纹理' })).toBeNull();
+    expect(screen.queryByRole('combobox', { name: /^印刷面/ })).toBeNull();
+
+    await fillStepOne();
+    await toggle('是否印刷');
+    await toggle('纸张规格');
+    expect(screen.getByRole('switch', { name: '要求纹理' })).not.toBeChecked();
+    await toggle('要求纹理');
+    expect(screen.getByRole('radio', { name: '平行于210' })).toBeChecked();
+    await fireEvent.changeText(screen.getByLabelText('长度'), '787');
+    await fireEvent.changeText(screen.getByLabelText('高度'), '1092');
+    await press('下一步');
+    expect(svc.posts[0][1]).toMatchObject({
+      isPrint: '1',
+      faceNumber: '1',
+      isCustom: '1',
+      paperLength: '787',
+    });
+  });
+
+  it('"重置数据" at step two brings the price switch back to 张价', async () => {
+    const svc = serve();
+    await renderWithProviders(<Budget />);
+    await toStepTwo();
+    await toggle('价格方式');
+    expect(screen.getByLabelText('克重')).toBeTruthy();
+    await press('重置数据');
+    await toStepTwo();
+    expect(screen.getByRole('switch', { name: '价格方式' })).not.toBeChecked();
+    expect(screen.queryByLabelText('克重')).toBeNull();
+    await toggle('价格方式');
+    await fireEvent.changeText(screen.getByLabelText('吨价'), '6800');
+    await fireEvent.changeText(screen.getByLabelText('克重'), '157');
+    await sendStepTwo('6800');
+    expect(svc.posts.at(-1)![1]).toMatchObject({ price: '6800', weight: '157' });
+  });
+});
+
+describe('Budget step two with a locked paper', () => {
+  it('a locked sheet stays in 张价: the switch changes nothing and no grammage goes out', async () => {
+    withRouteArgs({ lockedPaper: flatPaper });
+    const svc = serve();
+    await renderWithProviders(<Budget />);
+    await toStepTwo();
+    await toggle('价格方式');
+    expect(screen.getByRole('switch', { name: '价格方式' })).not.toBeChecked();
+    expect(screen.getByLabelText('张价').props).toMatchObject({ value: '1.35', editable: false });
+    expect(screen.queryByLabelText('克重')).toBeNull();
+    await sendStepTwo('');
+    const form = svc.posts[1][1];
+    expect(form.price).toBe('1.35');
+    expect(form).not.toHaveProperty('weight');
+  });
+
+  it('a locked reel has no price switch and sends its price per metre with its grammage', async () => {
+    withRouteArgs({ lockedPaper: reelPaper });
+    const svc = serve();
+    await renderWithProviders(<Budget />);
+    await toStepTwo();
+    expect(screen.queryByRole('switch', { name: '价格方式' })).toBeNull();
+    await sendStepTwo('');
+    expect(svc.posts[1][1]).toMatchObject({ price: '0.8', weight: '120' });
+  });
+
+  it.each([
+    ['turned to 常规 before 下一步', 'spec'],
+    ['unlocked at step two', 'unlock'],
+  ])('a locked reel %s: its price per metre never goes out as a ton price', async (_, how) => {
+    withRouteArgs({ lockedPaper: reelPaper });
+    const svc = serve();
+    await renderWithProviders(<Budget />);
+    if (how === 'spec') await toggle('纸张规格');
+    await toStepTwo();
+    if (how === 'unlock') await press('解除锁定');
+    expect(screen.queryByLabelText('吨价')).toBeNull();
+    expect(screen.getByLabelText('张价').props).toMatchObject({ value: '', editable: true });
+    expect(screen.queryByLabelText('克重')).toBeNull();
+    // the switch works as without a lock
+    await toggle('价格方式');
+    expect(screen.getByLabelText('克重').props).toMatchObject({ value: '', editable: true });
+    await toggle('价格方式');
+    await sendStepTwo('0.5');
+    const form = svc.posts[1][1];
+    expect(form.price).toBe('0.5');
+    expect(form).not.toHaveProperty('weight');
+  });
+
+  it('refuses a size with decimals in a whole-number field, however it was filled', async () => {
+    const svc = serve({
+      files: { '/api/often_size_list.json': { '1310': { data: [{ input: [210.5, 285] }] } } },
+    });
+    await renderWithProviders(<Budget />);
+    await screen.findByLabelText('长');
+    await press('物料常用规格');
+    await press('210.5*285mm（）');
+    await waitFor(() => expect(screen.getByLabelText('长').props.value).toBe('210.5'));
+    await press('下一步');
+    expect(screen.getByText('请输入有效的数字')).toBeTruthy();
+    expect(svc.posts).toEqual([]);
   });
 });
 

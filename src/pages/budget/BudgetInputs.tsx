@@ -11,15 +11,18 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Images } from '../../constant/images';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
+import { MIN_TOUCH, touchAround } from '../../theme/Touch';
 import { AssetImage } from '../../widget/AssetImage';
 
 import type { FieldSpec } from './budgetFields';
 import { BudgetColors } from './budgetStyle';
 import { filterInput } from './budgetValidation';
 
+/** A picture that acts: drawn at its width, tapped anywhere in the 44×44 around it. */
 export function PictureButton({
   label,
   path,
@@ -27,7 +30,6 @@ export function PictureButton({
   tint,
   onPress,
   style,
-  hitSlop,
 }: {
   label: string;
   path: string;
@@ -35,18 +37,20 @@ export function PictureButton({
   tint?: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
-  hitSlop?: number;
 }) {
+  const img = (Images as Record<string, { width: number; height: number }>)[path];
+  const height = img ? (width * img.height) / img.width : width;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={hitSlop}
-      style={style}
-    >
-      <AssetImage path={path} width={width} tint={tint} />
-    </Pressable>
+    <View style={style}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={touchAround(width, height)}
+      >
+        <AssetImage path={path} width={width} tint={tint} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -241,7 +245,16 @@ const styles = StyleSheet.create({
   readOnly: { color: Colors.secondaryText },
   unit: { fontSize: FontSize.base, color: Colors.secondaryText, marginLeft: 4 },
   error: { fontSize: FontSize.sm, color: BudgetColors.red, marginTop: 2, marginLeft: 10 },
-  select: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 30 },
+  // drawn 30 high, touched 44 high
+  select: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    marginVertical: -(MIN_TOUCH - 30) / 2,
+  },
   selectText: { fontSize: FontSize.base },
   arrow: { marginLeft: 3 },
   menu: {
@@ -255,10 +268,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   menuScroll: { maxHeight: 320 },
-  menuItem: { paddingHorizontal: 16, paddingVertical: 10 },
+  menuItem: { paddingHorizontal: 16, minHeight: MIN_TOUCH, justifyContent: 'center' },
   menuText: { fontSize: FontSize.base, color: Colors.secondaryText },
   menuSelected: { color: Colors.text, fontWeight: 'bold' },
-  radioRow: { height: 30, flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
+  radioRow: { height: MIN_TOUCH, flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   radioOuter: {
     width: 18,
     height: 18,

@@ -6,6 +6,7 @@ import { MaterialDict } from '../../dict/MaterialDict';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
+import { MIN_TOUCH } from '../../theme/Touch';
 import { AssetImage } from '../../widget/AssetImage';
 import { CustomIconButton } from '../../widget/CustomIconButton';
 import { TilePanel } from '../../widget/TilePanel';
@@ -240,7 +241,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   partRow: {
-    height: 40,
+    height: 4 + MIN_TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: BudgetColors.chip,
@@ -248,9 +249,16 @@ const styles = StyleSheet.create({
     paddingTop: 4,
     paddingRight: 5,
   },
-  barList: { height: 40, marginHorizontal: 5 },
+  // the entries are touched 44 high, which the bars make room for
+  barList: { height: MIN_TOUCH, marginHorizontal: 5 },
   barContent: { paddingRight: 5, alignItems: 'center' },
-  entry: { height: 40, paddingHorizontal: 5, alignItems: 'center', justifyContent: 'center' },
+  entry: {
+    height: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    paddingHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { fontSize: FontSize.display, lineHeight: 12, height: 10, marginTop: -6 },
   tileText: { color: Colors.white, fontSize: FontSize.md },
 });

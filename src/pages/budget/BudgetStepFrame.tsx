@@ -9,6 +9,7 @@ import { MessageConfirmDialog } from '../../overlay/MessageConfirmDialog';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
+import { MIN_TOUCH } from '../../theme/Touch';
 import { AssetImage } from '../../widget/AssetImage';
 
 import { PictureButton } from './BudgetInputs';
@@ -51,15 +52,7 @@ function Connector() {
 }
 
 function getBackIcon(label: string, onPress: () => void) {
-  return (
-    <PictureButton
-      label={label}
-      path="images/arrow_back.png"
-      width={14}
-      onPress={onPress}
-      hitSlop={8}
-    />
-  );
+  return <PictureButton label={label} path="images/arrow_back.png" width={14} onPress={onPress} />;
 }
 
 /** The chips of the three steps, with back arrows to the steps behind. */
@@ -170,9 +163,11 @@ export function StepBox({ index, step, label, action, ready, onReset, children }
               accessibilityRole="button"
               accessibilityLabel={label}
               onPress={action}
-              style={styles.action}
+              style={styles.actionTouch}
             >
-              <Text style={styles.actionText}>{label}</Text>
+              <View style={styles.action}>
+                <Text style={styles.actionText}>{label}</Text>
+              </View>
             </Pressable>
           ) : null}
         </View>
@@ -200,21 +195,21 @@ export function PaperLockTip({
         width={18}
         tint={Colors.divider}
         onPress={onUnlock}
-        hitSlop={8}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // 41 high as drawn, and room for the back arrows' 44-high touch areas
   stepBar: {
-    height: 41,
+    height: MIN_TOUCH,
     backgroundColor: Colors.lightPanel,
     paddingHorizontal: 15,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  chips: { flex: 1, height: 41, justifyContent: 'center' },
+  chips: { flex: 1, height: MIN_TOUCH, justifyContent: 'center' },
   stack: { height: 40, justifyContent: 'center' },
   abs: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -253,8 +248,17 @@ const styles = StyleSheet.create({
   operation: { alignItems: 'center', paddingBottom: 15 },
   divider: { alignSelf: 'stretch', height: 0.5, backgroundColor: Colors.divider },
   resetPlace: { marginTop: 10 },
-  reset: { height: 30, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  // drawn 30 high, touched 44 high
+  reset: {
+    height: MIN_TOUCH,
+    marginVertical: -(MIN_TOUCH - 30) / 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
   resetText: { marginLeft: 1, fontSize: FontSize.base, color: BudgetColors.resetText },
+  // starts below the reset button's touch area
+  actionTouch: { height: MIN_TOUCH, justifyContent: 'center', marginTop: (MIN_TOUCH - 30) / 2 },
   action: {
     width: 120,
     height: 40,
@@ -262,10 +266,11 @@ const styles = StyleSheet.create({
     backgroundColor: BudgetColors.green,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 5,
   },
   actionText: { color: Colors.white, fontSize: FontSize.lg },
   lockTip: {
+    // as high as the close picture's touch area
+    minHeight: MIN_TOUCH,
     backgroundColor: BudgetColors.red,
     paddingHorizontal: 15,
     paddingVertical: 10,

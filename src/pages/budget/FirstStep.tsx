@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
+import { MIN_TOUCH } from '../../theme/Touch';
 import { AssetImage } from '../../widget/AssetImage';
 import { CustomSwitch } from '../../widget/CustomSwitch';
 
@@ -42,7 +43,6 @@ function OftenButton({ label, onPress }: { label: string; onPress: () => void })
       path="images/often_data.png"
       width={18}
       onPress={onPress}
-      hitSlop={6}
       style={styles.often}
     />
   );
@@ -189,17 +189,19 @@ export function FirstStep({ state, dispatch, onOftenSize, onOftenSpec }: FirstSt
                   accessibilityLabel={text}
                   aria-checked={selected}
                   onPress={() => dispatch({ type: 'switchNorms', value })}
-                  style={[styles.chip, selected ? styles.chipSelected : styles.chipOther]}
+                  style={styles.chipTouch}
                 >
-                  {selected ? (
-                    <AssetImage
-                      path="images/arrow_backgroud.png"
-                      width={55}
-                      resizeMode="stretch"
-                      style={styles.chipPicture}
-                    />
-                  ) : null}
-                  <Text style={styles.chipText}>{text}</Text>
+                  <View style={[styles.chip, selected ? styles.chipSelected : styles.chipOther]}>
+                    {selected ? (
+                      <AssetImage
+                        path="images/arrow_backgroud.png"
+                        width={55}
+                        resizeMode="stretch"
+                        style={styles.chipPicture}
+                      />
+                    ) : null}
+                    <Text style={styles.chipText}>{text}</Text>
+                  </View>
                 </Pressable>
               );
             })}
@@ -258,7 +260,9 @@ const styles = StyleSheet.create({
   specSwitch: { marginLeft: 10 },
   tip: { fontSize: FontSize.base, color: Colors.secondaryText, marginLeft: 10 },
   chips: { marginRight: 8 },
-  chip: { height: 18, justifyContent: 'center', alignItems: 'center', marginBottom: 2 },
+  // the two chips stack 44 apart, each in a touch area of its own
+  chipTouch: { height: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center' },
+  chip: { height: 18, justifyContent: 'center', alignItems: 'center' },
   chipSelected: { width: 55 },
   chipOther: { width: 45, backgroundColor: BudgetColors.chip },
   chipPicture: { position: 'absolute', top: 0, left: 0, width: 55, height: 18 },

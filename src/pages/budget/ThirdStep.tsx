@@ -1,7 +1,6 @@
 // Step three: the service's results, their fee breakdown and the recent budgets.
 import React from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -16,6 +15,7 @@ import { showModalBottomSheetCustom } from '../../overlay/showModalBottomSheetCu
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
+import { MIN_TOUCH } from '../../theme/Touch';
 import { AssetImage } from '../../widget/AssetImage';
 
 import { PictureButton } from './BudgetInputs';
@@ -70,18 +70,18 @@ function FeeSheet({ record, close }: { record: BudgetResultRecord; close: () => 
       </View>
       <View style={styles.sheetIcons}>
         <SetupButton />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="报错"
+        {/* a JPG: untinted, a tint would paint its white ground too */}
+        <PictureButton
+          label="报错"
+          path="images/report_error.jpg"
+          width={23}
           style={styles.reportIcon}
           onPress={() =>
             void showDialog(() => (
               <MessageConfirmDialog message={REPORT_TEXT} width={280} height={150} />
             ))
           }
-        >
-          <AssetImage path="images/report_error.jpg" width={23} tint={Colors.secondaryText} />
-        </Pressable>
+        />
       </View>
     </ScrollView>
   );
@@ -120,29 +120,30 @@ function RecentCalHistory({
         <View style={[styles.cell, styles.colFlex]} />
       </View>
       {records.map((r, i) => (
-        <View key={i} style={styles.tableRow} role="row">
+        <View key={i} style={styles.historyRow} role="row">
           {column(readText(r, 'material'), styles.col1)}
           {column(readText(r, 'productNorms'), styles.colFlex)}
           {column(readText(r, 'productNumber'), styles.col3)}
           {column(readText(r, 'subCost') + '元', styles.colFlex)}
-          <View style={[styles.cell, styles.colFlex, styles.icons]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`费用明细 ${readText(r, 'material')}`}
-              onPress={() => showCalResult(r)}
-              hitSlop={6}
-            >
-              <AssetImage path="images/fee_detail.png" width={12} tint={Colors.secondaryText} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`删除 ${readText(r, 'material')}`}
-              onPress={() => onDelete(readText(r, 'folioCalculatorId'))}
-              hitSlop={6}
-              style={styles.deleteIcon}
-            >
-              <AssetImage path="images/close.png" width={14} tint={Colors.secondaryText} />
-            </Pressable>
+          <View style={[styles.cell, styles.colFlex]}>
+            {/* the delete asks nothing: its touch area lies 44 away from the breakdown's */}
+            <View style={styles.icons}>
+              <PictureButton
+                label={`费用明细 ${readText(r, 'material')}`}
+                path="images/fee_detail.png"
+                width={12}
+                tint={Colors.secondaryText}
+                onPress={() => showCalResult(r)}
+              />
+              <PictureButton
+                label={`删除 ${readText(r, 'material')}`}
+                path="images/close.png"
+                width={14}
+                tint={Colors.secondaryText}
+                onPress={() => onDelete(readText(r, 'folioCalculatorId'))}
+                style={styles.deleteIcon}
+              />
+            </View>
           </View>
         </View>
       ))}
@@ -171,14 +172,13 @@ export function ThirdStep({ state, onReset, onDelete, onLayout }: ThirdStepProps
               <Text style={styles.resultLabel}>{resultLabel(r)}</Text>
               <Text style={styles.subCost}>{readText(r, 'subCost')}</Text>
               <Text style={styles.yuan}>元</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`费用明细 ${resultLabel(r).replace('：', '')}`}
+              <PictureButton
+                label={`费用明细 ${resultLabel(r).replace('：', '')}`}
+                path="images/fee_detail.png"
+                width={12}
                 onPress={() => showCalResult(r)}
                 style={styles.detailButton}
-              >
-                <AssetImage path="images/fee_detail.png" width={12} />
-              </Pressable>
+              />
               <View style={styles.flex} />
               {isRecommended(r) ? (
                 <View style={styles.best}>
@@ -210,7 +210,15 @@ const styles = StyleSheet.create({
   resultLabel: { fontSize: FontSize.base, color: Colors.text },
   subCost: { color: BudgetColors.red, fontSize: FontSize.emphasis, fontWeight: 'bold' },
   yuan: { marginLeft: 5, fontSize: FontSize.base, color: Colors.text },
-  detailButton: { marginLeft: 10, width: 24, height: 24, justifyContent: 'center' },
+  detailButton: {
+    marginLeft: 10,
+    width: 24,
+    height: 24,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+  },
+  // rows as high as the touch areas of their icons, so that rows' areas never overlap
+  historyRow: { flexDirection: 'row', minHeight: MIN_TOUCH },
   flex: { flex: 1 },
   best: { alignItems: 'center' },
   bestText: { fontSize: FontSize.xs, color: BudgetColors.green },
@@ -222,8 +230,17 @@ const styles = StyleSheet.create({
   col1: { width: 120 },
   col3: { width: 60 },
   colFlex: { flex: 1 },
-  icons: { flexDirection: 'row', alignItems: 'center' },
-  deleteIcon: { marginLeft: 10 },
+  // the icons' 44-wide areas side by side, reaching left into the column before when narrow
+  icons: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: (MIN_TOUCH - 14) / 2,
+  },
+  deleteIcon: { marginLeft: MIN_TOUCH - (12 + 14) / 2 },
   sheetContent: { paddingBottom: 100 },
   sheetHead: { paddingLeft: 15, paddingBottom: 10 },
   sheetTitle: { fontSize: FontSize.lg, color: Colors.text, marginTop: 12 },
@@ -231,8 +248,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     top: 0,
-    width: 40,
-    height: 40,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -251,5 +268,6 @@ const styles = StyleSheet.create({
   },
   totalText: { color: Colors.white, fontSize: FontSize.lg },
   sheetIcons: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 10 },
-  reportIcon: { marginLeft: 15 },
+  // 44 between the centres of the two icons
+  reportIcon: { marginLeft: MIN_TOUCH - 23 },
 });

@@ -1,6 +1,14 @@
 // The fields of steps one and two (what each feeds, whether it is enabled) and their validation.
 import { pget } from './budgetParams';
-import { type BudgetPageState, calculatorId, isCustom, isReel, sizeLabels } from './budgetState';
+import {
+  type BudgetPageState,
+  calculatorId,
+  isCustom,
+  isReel,
+  lockMatchesStepOne,
+  lockedSecondStep,
+  sizeLabels,
+} from './budgetState';
 import { getValidator, type Limits } from './budgetValidation';
 
 export interface FieldSpec {
@@ -57,7 +65,7 @@ export function paperFields(s: BudgetPageState): FieldSpec[] {
         ['paperLength', '长度', 'mm', { min: 1, max: 10000, precision: 0 }],
         ['paperHeight', '高度', 'mm', { min: 1, max: 10000, precision: 0 }],
       ];
-  const locked = s.lockedPaper;
+  const locked = lockMatchesStepOne(s) ? s.lockedPaper : null;
   return defs.map(([key, name, unit, limits]) => {
     const lockedText = locked
       ? key === 'paperLength'
@@ -85,7 +93,7 @@ export function priceMode(s: BudgetPageState): PriceMode {
 
 export function secondStepFields(s: BudgetPageState): FieldSpec[] {
   const mode = priceMode(s);
-  const locked = s.lockedPaper;
+  const locked = lockedSecondStep(s);
   const [priceName, priceUnit, priceDigits, priceLimits]: [string, string, boolean, Limits] =
     mode === 'reel'
       ? ['单价', '元/米', false, { min: 0.001, max: 1000, precision: 3 }]

@@ -195,6 +195,31 @@ describe('lock', () => {
     const u = run(loaded({ lockedPaper: reelPaper }), { type: 'unlock' });
     expect([p1(u, 'isCustom'), p1(u, 'isWebPaper')]).toEqual(['0', '0']);
   });
+
+  // a reel's price is per metre: it never goes out once step one is off the reel
+  it.each<[string, BudgetAction[]]>([
+    ['常规 before 下一步', [{ type: 'switchCustom', value: false }, accepted]],
+    [
+      '常规 then 自定义 again',
+      [{ type: 'switchCustom', value: false }, { type: 'switchCustom', value: true }, accepted],
+    ],
+    ['unlocking at step two', [accepted, { type: 'unlock' }]],
+    ['unlocking at step one', [{ type: 'unlock' }, accepted]],
+  ])('a locked reel, %s: step two starts without its price and grammage', (_, actions) => {
+    const s = run(loaded({ lockedPaper: reelPaper }), ...actions);
+    expect(s.step).toBe(1);
+    expect([p2(s, 'price'), p2(s, 'weight'), priceMode(s)]).toEqual([null, null, 'sheet']);
+    expect(secondStepFields(s).map((f) => [f.name, f.enabled])).toEqual([
+      ['张价', true],
+      ['成品数量', true],
+    ]);
+    // the switch works as without a lock
+    const ton = run(s, { type: 'setTonPrice', on: true });
+    expect([priceMode(ton), p2(ton, 'weight'), p2(ton, 'price')]).toEqual(['ton', '', null]);
+    // typing the reel's own figures does not make the fields read-only
+    const typed = run(ton, { type: 'setSecondField', key: 'weight', text: '120' });
+    expect(secondStepFields(typed).map((f) => f.enabled)).toEqual([true, true, true]);
+  });
 });
 
 describe('resets', () => {
@@ -428,8 +453,11 @@ describe('step two', () => {
     const s = run(loaded(), accepted, { type: 'setTonPrice', on: true });
     expect([priceMode(s), p2(s, 'weight')]).toEqual(['ton', '']);
     expect(secondStepFields(s).map((f) => f.name)).toEqual(['吨价', '克重', '成品数量']);
-    const typed = run(s, { type: 'setSecondField', key: 'price', text: '0.5' });
+    const typed = run(s, { type: 'setSecondField', key: 'price', text: '0' });
     expect(validateSecondStep(typed).price).toBe('吨价不能小于1');
+    // a sheet price left in the field is no whole ton price
+    const sheet = run(s, { type: 'setSecondField', key: 'price', text: '0.5' });
+    expect(validateSecondStep(sheet).price).toBe('请输入有效的数字');
     const off = run(typed, { type: 'setTonPrice', on: false });
     expect([priceMode(off), p2(off, 'weight')]).toEqual(['sheet', null]);
   });

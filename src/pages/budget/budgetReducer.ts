@@ -18,6 +18,7 @@ import {
   emptyControllers,
   initialFirstStepParams,
   initialSecondStepParams,
+  lockedSecondStep,
   readLockedPaper,
 } from './budgetState';
 
@@ -75,20 +76,34 @@ export function setFirstStepLockParams(s: BudgetPageState): BudgetPageState {
 }
 
 /**
- * A reel paper brings its price per metre and its grammage. A flat paper's price is the price
- * per sheet it shows, so it goes without a grammage (which would make it a ton price).
+ * Step two takes the lock's price (and a reel's grammage) in the unit the lock gave it; when
+ * step one no longer matches the locked paper, price and grammage start empty instead.
  */
 export function setSecondStepLockParams(s: BudgetPageState): BudgetPageState {
-  const lp = s.lockedPaper;
-  if (!lp) return s;
-  const weight = lp.type === 'reel' ? lp.weight : null;
+  if (!s.lockedPaper) return s;
+  const locked = lockedSecondStep(s);
+  const price = locked?.price ?? null;
+  const weight = locked?.weight ?? null;
   return {
     ...s,
     secondStepParams: psetAll(s.secondStepParams, [
-      ['price', lp.price],
+      ['price', price],
       ['weight', weight],
     ]),
-    secondStepControllers: { ...s.secondStepControllers, price: lp.price, weight: weight ?? '' },
+    secondStepControllers: { ...s.secondStepControllers, price: price ?? '', weight: weight ?? '' },
+    secondStepErrors: withoutKeys(s.secondStepErrors, ['price', 'weight']),
+  };
+}
+
+function clearPrice(s: BudgetPageState): BudgetPageState {
+  return {
+    ...s,
+    secondStepParams: psetAll(s.secondStepParams, [
+      ['price', null],
+      ['weight', null],
+    ]),
+    secondStepControllers: { ...s.secondStepControllers, price: '', weight: '' },
+    secondStepErrors: withoutKeys(s.secondStepErrors, ['price', 'weight']),
   };
 }
 
@@ -308,8 +323,8 @@ function budgetReducerCore(s: BudgetPageState, a: BudgetAction): BudgetPageState
     case 'setTonPrice': {
       const bump = { ...s, switchGeneration: s.switchGeneration + 1 };
       if (a.on) {
-        // a locked paper decides the price mode itself
-        if (s.lockedPaper) return setSecondStepLockParams(bump);
+        // a lock that fills step two decides the price mode itself
+        if (lockedSecondStep(s)) return setSecondStepLockParams(bump);
         return { ...s, secondStepParams: pset(s.secondStepParams, 'weight', '') };
       }
       return {
@@ -340,8 +355,12 @@ function budgetReducerCore(s: BudgetPageState, a: BudgetAction): BudgetPageState
       return a.step === 0 ? resetSecondStep({ ...s, step: 0 }) : resetThirdStep({ ...s, step: 1 });
     case 'resetAll':
       return resetAll(s);
-    case 'unlock':
-      return switchCustom({ ...s, lockedPaper: null }, false);
+    case 'unlock': {
+      const reel = s.lockedPaper?.type === 'reel';
+      const next = switchCustom({ ...s, lockedPaper: null }, false);
+      // step one is flat again: a reel's price per metre and grammage would read as a ton price
+      return reel ? clearPrice(next) : next;
+    }
   }
 }
 

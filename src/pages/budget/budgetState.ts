@@ -145,6 +145,29 @@ export function sizeLabels(calculatorList: unknown, id: string): string[] {
   return readList(readMap(calculatorList, id), 'productParameter').slice(0, 4).map(textForm);
 }
 
+// ---- the locked paper ----
+
+/**
+ * A locked paper's values count only while step one describes the same kind of paper: a reel's
+ * price per metre, grammage and size only while step one is on the reel, a sheet's price per
+ * sheet and size only while it is flat. Otherwise the fields behave as without a lock.
+ */
+export function lockMatchesStepOne(s: BudgetPageState): boolean {
+  const lp = s.lockedPaper;
+  if (!lp) return false;
+  return (lp.type === 'reel') === isReel(s);
+}
+
+/** What the lock puts into step two now, or null when it has nothing to put there. */
+export function lockedSecondStep(
+  s: BudgetPageState,
+): { price: string; weight: string | null } | null {
+  const lp = s.lockedPaper;
+  if (!lp || !lockMatchesStepOne(s)) return null;
+  // a sheet's price is per sheet: without a grammage, which would make it a ton price
+  return { price: lp.price, weight: lp.type === 'reel' ? lp.weight : null };
+}
+
 // ---- the banner ----
 
 export function lockTipText(lp: LockedPaperRecord): string {

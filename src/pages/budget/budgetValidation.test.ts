@@ -29,7 +29,12 @@ describe('getValidator', () => {
     ['卷筒长度', reelLength, '1000.001', '卷筒长度不能大于1000.0'],
     ['张价', sheetPrice, '1001', '张价不能大于1000.0'],
     ['张价', sheetPrice, '0', '张价不能小于0.001'],
-    ['吨价', tonPrice, '0.5', '吨价不能小于1'],
+    // precision 0 refuses decimals however they got there (a sheet, a lock, the other price mode)
+    ['吨价', tonPrice, '0.5', '请输入有效的数字'],
+    ['吨价', tonPrice, '3000.0', '请输入有效的数字'],
+    ['克重', { min: 1, max: 2000, precision: 0 }, '80.5', '请输入有效的数字'],
+    ['长度', flat, '1e3', '请输入有效的数字'],
+    ['吨价', tonPrice, '0', '吨价不能小于1'],
     ['吨价', tonPrice, '1000001', '吨价不能大于1000000'],
     ['成品数量', { min: 1, max: 10000000, precision: 0 }, '', '请输入成品数量'],
     ['内页P数', { min: 4, max: 500, precision: 0 }, '3', '内页P数不能小于4'],

@@ -11,6 +11,8 @@ export interface Limits {
 export type Validator = (text: string | null | undefined) => string | null;
 
 const NUMBER = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+/** whole numbers only: the input filter keeps points out, but a sheet or a lock can bring one */
+const WHOLE = /^\s*[+-]?\d+\s*$/;
 
 function decimalsPattern(precision: number): RegExp {
   return new RegExp(`^(0|[1-9]\\d*)(\\.\\d{1,${precision}})?$`);
@@ -25,6 +27,7 @@ export function getValidator(name: string, limits: Limits): Validator {
   return (text) => {
     if (text === null || text === undefined || text === '') return '请输入' + name;
     if (!NUMBER.test(text)) return '请输入有效的数字';
+    if (limits.precision === 0 && !WHOLE.test(text)) return '请输入有效的数字';
     if (limits.precision > 0 && !decimalsPattern(limits.precision).test(text)) {
       return `最多只能输入${limits.precision}位小数`;
     }

@@ -33,3 +33,15 @@ export function applyDelete(
   }
   return { list: next, totalAmount: readNumber(answer, 'totalNumber') };
 }
+
+/**
+ * The conversation screen and its opener share the entry map: the screen leaves a new
+ * conversation's id in it, the opener clears the unread count once it was read.
+ */
+export function shareConversationId(entry: AnyRecord, messageGroupId: unknown): void {
+  entry.messageGroupId = messageGroupId;
+}
+
+export function markConversationRead(record: AnyRecord): void {
+  record.noReadNumber = 0;
+}

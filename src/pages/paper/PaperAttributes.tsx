@@ -8,6 +8,7 @@ import type { PaperRecord } from '../../dict/Records';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
+import { MIN_TOUCH } from '../../theme/Touch';
 import { AssetImage } from '../../widget/AssetImage';
 
 interface MainAttrRowProps {
@@ -120,7 +121,7 @@ export function PaperAttributes(p: PaperAttributesProps) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  attrRow: { height: 40, flexDirection: 'row', alignItems: 'center' },
+  attrRow: { height: MIN_TOUCH, flexDirection: 'row', alignItems: 'center' },
   attrRowBorder: { borderBottomWidth: 1, borderBottomColor: Colors.divider },
   attrLabel: { width: 55, marginLeft: 15, color: Colors.secondaryText },
   attrValue: { color: Colors.text },

@@ -6,6 +6,7 @@ import { Images } from '../../constant/images';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
+import { MIN_TOUCH } from '../../theme/Touch';
 
 export interface PaperBottomBarProps {
   onFactory: () => void;
@@ -34,19 +35,15 @@ export function PaperBottomBar({ onFactory, onModel, onBudget }: PaperBottomBarP
         <Text style={styles.factoryText}>找厂家</Text>
       </Pressable>
       <View style={styles.pill}>
-        <Pressable
-          onPress={onModel}
-          style={[styles.pillButton, styles.pillLeft]}
-          accessibilityRole="button"
-        >
-          <Text style={styles.pillText}>3D模型展示</Text>
+        <Pressable onPress={onModel} style={styles.pillTouch} accessibilityRole="button">
+          <View style={[styles.pillButton, styles.pillLeft]}>
+            <Text style={styles.pillText}>3D模型展示</Text>
+          </View>
         </Pressable>
-        <Pressable
-          onPress={onBudget}
-          style={[styles.pillButton, styles.pillRight]}
-          accessibilityRole="button"
-        >
-          <Text style={styles.pillText}>物料预算</Text>
+        <Pressable onPress={onBudget} style={styles.pillTouch} accessibilityRole="button">
+          <View style={[styles.pillButton, styles.pillRight]}>
+            <Text style={styles.pillText}>物料预算</Text>
+          </View>
         </Pressable>
       </View>
     </View>
@@ -66,7 +63,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 15,
   },
-  factory: { alignItems: 'center' },
+  factory: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+  },
+  // each half of the pill is drawn 40 high and touched 44 high
+  pillTouch: { height: MIN_TOUCH, justifyContent: 'center' },
   factoryText: { color: Colors.secondaryText, marginTop: 2 },
   pill: { flexDirection: 'row' },
   pillButton: {

@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+
+import { SHOWCASE_CASE_ID } from '../devservice/data/cases';
+import { expect, storeLogin, test } from './fixtures';
+
+type Service = Parameters<typeof storeLogin>[1];
+
+const PAPER_HINT = '搜索编号、纸名、颜色、种类';
+
+function showcase(service: Service) {
+  const c = service.state.cases.find((x) => x.caseId === SHOWCASE_CASE_ID)!;
+  const lines = c.paperList as { paperId: number; picNumber: number }[];
+  const paper = service.state.papers.find(
+    (p) => p.paperId === lines.find((l) => l.picNumber > 0)!.paperId,
+  )!;
+  return { c, paper };
+}
+
+/** Opens the showcase case from its card on the detail screen of a paper it uses. */
+async function openShowcase(page: Page, service: Service, login = true): Promise<void> {
+  const { c, paper } = showcase(service);
+  if (login) await storeLogin(page, service);
+  else {
+    await page.addInitScript(() => localStorage.setItem('agreedAgreement', 'true'));
+  }
+  await page.goto('/');
+  await page.frameLocator('iframe').getByRole('button', { name: '跳过' }).click();
+  await page.getByPlaceholder(PAPER_HINT).fill(String(paper.paperId));
+  await page.getByPlaceholder(PAPER_HINT).press('Enter');
+  await page.getByRole('button', { name: paper.name, exact: true }).first().click();
+  await page.getByRole('button', { name: c.name, exact: true }).click();
+  await expect(page.getByTestId('case-page').getByText(c.name, { exact: true })).toBeVisible();
+}
+
+test('open a case from its card, swipe its gallery and open a paper it uses', async ({
+  page,
+  service,
+}) => {
+  const { paper } = showcase(service);
+  await openShowcase(page, service);
+  await page.getByRole('button', { name: '第2张图' }).click();
+  await expect(page.getByText('2/5')).toBeVisible();
+  const box = (await page.getByLabel('关闭大图').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.getByText('3/5')).toBeVisible();
+  await page.getByLabel('关闭大图').click();
+  await expect(page.getByText('3/5')).toBeHidden();
+
+  const line = page.getByRole('link').filter({ hasText: paper.color }).first();
+  await line.click();
+  // a second paper screen over the case (the first one still lies under it)
+  await expect(page.getByText(`${paper.name} ${paper.paperId}`)).toHaveCount(2);
+  await expect(page.getByText(`${paper.name} ${paper.paperId}`).last()).toBeVisible();
+});
+
+test('write a comment and a reply, and like a comment', async ({ page, service }) => {
+  await openShowcase(page, service);
+  const field = page.getByLabel('评论', { exact: true });
+  await field.fill('配色真好看 & 质感 100%');
+  await field.press('Enter');
+  await expect(page.getByText('配色真好看 & 质感 100%')).toBeVisible();
+  const mine = service.state.caseLibrary.comments.at(-1)!;
+  expect(mine).toMatchObject({ userId: 1, content: '配色真好看 & 质感 100%' });
+
+  const target = service.state.caseLibrary.comments
+    .filter((c) => c.caseId === SHOWCASE_CASE_ID)
+    .at(-2)!;
+  await page.getByText(target.content, { exact: true }).first().click();
+  const name = service.state.users.find((u) => u.userId === target.userId)!.record.userName;
+  await expect(page.getByPlaceholder('@' + name)).toBeVisible();
+  await page.getByPlaceholder('@' + name).fill('同问 #1 + 谢谢');
+  await page.getByPlaceholder('@' + name).press('Enter');
+  await expect(page.getByText('：同问 #1 + 谢谢')).toBeVisible();
+  expect(target.replies.at(-1)).toMatchObject({
+    replyUserId: 1,
+    passiveUserName: name,
+    content: '同问 #1 + 谢谢',
+  });
+
+  const before = target.praiseCount;
+  await page
+    .getByRole('button', { name: `点赞 ${name}的评论` })
+    .first()
+    .click();
+  await expect.poll(() => target.praiseCount).toBe(before + 1);
+});
+
+test('like, collect and follow', async ({ page, service }) => {
+  const { c } = showcase(service);
+  const likes = c.praiseCount;
+  await openShowcase(page, service);
+  await page.getByRole('button', { name: '点赞', exact: true }).first().click();
+  await expect(page.getByRole('button', { name: '已点赞' })).toBeVisible();
+  await expect(page.getByText(String(likes + 1), { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '收藏', exact: true }).click();
+  await expect(page.getByRole('button', { name: '取消收藏' })).toBeVisible();
+  await page.getByRole('button', { name: '关注', exact: true }).click();
+  await expect(page.getByRole('button', { name: '已关注' })).toBeVisible();
+  expect(service.state.caseCollections.get(1)).toContain(c.caseId);
+  expect(service.state.follows.get(1)?.has(c.userId)).toBe(true);
+  expect(service.state.caseLibrary.casePraises.get(c.caseId)?.has(1)).toBe(true);
+});
+
+test('report the case with two kinds and a description', async ({ page, service }) => {
+  await openShowcase(page, service);
+  await page.getByRole('button', { name: '功能直达' }).click();
+  await page.getByRole('button', { name: '举报', exact: true }).click();
+  await expect(page.getByText('我要举报')).toBeVisible();
+  await page.getByRole('button', { name: '涉黄涉暴等违法信息' }).click();
+  await page.getByRole('switch', { name: '诈骗' }).click();
+  await page.getByRole('switch', { name: '赌博' }).click();
+  await page.getByRole('button', { name: '提交' }).last().click();
+  await expect(page.getByText('涉黄涉暴', { exact: true })).toBeHidden();
+  await page.getByRole('switch', { name: '侵权' }).click();
+  await page.getByLabel('侵权描述').fill('盗用了我的作品，电话 13800000000');
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('提交成功，我们会尽快给您答复')).toBeVisible();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByRole('button', { name: '功能直达' })).toBeVisible();
+  expect(service.state.caseLibrary.reports).toEqual([
+    {
+      userId: 1,
+      direction:
+        '举报类型：侵权，涉黄涉暴等违法信息（赌博，诈骗），侵权描述：盗用了我的作品，电话 13800000000',
+      objectType: '02',
+      objectId: String(SHOWCASE_CASE_ID),
+    },
+  ]);
+});
+
+test('while logged out, a like shows the login prompt', async ({ page, service }) => {
+  await openShowcase(page, service, false);
+  await page.getByRole('button', { name: '点赞', exact: true }).first().click();
+  await expect(page.getByText('您尚未登录，请登录!')).toBeVisible();
+  expect(service.state.caseLibrary.casePraises.get(SHOWCASE_CASE_ID)?.size ?? 0).toBe(0);
+});

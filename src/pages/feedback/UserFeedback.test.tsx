@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createRaster, encodePng } from '../../../devservice/images/png';
+import { DEMO_TOKEN } from '../../../devservice/server';
+import { fakePermissions } from '../../platform/permissions.fake';
+import { fakePictures, pictureFixture } from '../../platform/pictures.fake';
+import { fakeSecureRandom } from '../../platform/secureRandom.fake';
+import {
+  accountStandIn,
+  bodiesOf,
+  Navigator,
+  open,
+  overlayGone,
+  renderBase,
+  stackNames,
+  tap,
+  typeInto,
+} from '../../test/accountKit';
+
+const standIn = accountStandIn();
+const svc = () => standIn.svc;
+const LOGGED_IN = { state: { logined: true, user: { userId: 1 }, token: DEMO_TOKEN } };
+const png = () => new Blob([new Uint8Array(encodePng(createRaster(2, 2)))]);
+
+async function openFeedback() {
+  const paperId = String(svc().state.papers[0].paperId);
+  await renderBase(LOGGED_IN);
+  await open(() => Navigator.pushNamed('/feedback', { objectType: '01', objectId: paperId }));
+  return paperId;
+}
+
+async function attach(releaseId: number, bytes = 1000) {
+  fakePictures.gallery = pictureFixture({ bytes, blob: png(), name: 'picture.png' });
+  fakeSecureRandom.queue.push(releaseId);
+  await tap('添加图片');
+  await overlayGone();
+}
+
+const uploads = () =>
+  svc()
+    .control.lastRequests()
+    .filter((r) => r.url.includes('action=imageUploadByUE'));
+
+describe('the feedback form', () => {
+  it('sends the switches and the object, without "remark" and "releaseId", then closes', async () => {
+    const paperId = await openFeedback();
+    await tap('提交');
+    expect(await screen.findByText('反馈成功')).toBeTruthy();
+    await waitFor(() => expect(stackNames()).toEqual(['__test__']));
+    expect(bodiesOf(svc(), 'submitOpinion')).toEqual([
+      `perform=1&function=0&businesse=0&product=0&objectId=${paperId}&objectType=01`,
+    ]);
+  });
+
+  it('sends every switch off and a remark of blanks as it is', async () => {
+    const paperId = await openFeedback();
+    await act(async () => {
+      fireEvent(screen.getByRole('switch', { name: '性能体验' }), 'valueChange', false);
+      fireEvent(screen.getByRole('switch', { name: '商家联系' }), 'valueChange', true);
+    });
+    await typeInto('其他问题或意见', '  ');
+    await tap('提交');
+    await waitFor(() => expect(bodiesOf(svc(), 'submitOpinion')).toHaveLength(1));
+    expect(bodiesOf(svc(), 'submitOpinion')).toEqual([
+      `perform=0&function=0&businesse=1&product=0&objectId=${paperId}&objectType=01&remark=++`,
+    ]);
+  });
+
+  it('uploads a picture under a fresh release id and sends that id with the feedback', async () => {
+    await openFeedback();
+    await attach(42);
+    expect(uploads().map((r) => r.url)).toEqual([
+      '/app/picTemp?action=imageUploadByUE&releaseId=42',
+    ]);
+    expect(screen.getByLabelText('已添加的图片')).toBeTruthy();
+    await attach(7);
+    expect(uploads()).toHaveLength(2);
+    await tap('提交');
+    await waitFor(() => expect(bodiesOf(svc(), 'submitOpinion')).toHaveLength(1));
+    expect(bodiesOf(svc(), 'submitOpinion')[0]).toMatch(/&releaseId=7$/);
+  });
+
+  it('leaves a removed picture out', async () => {
+    await openFeedback();
+    await attach(42);
+    await tap('删除图片');
+    expect(screen.queryByLabelText('已添加的图片')).toBeNull();
+    await tap('提交');
+    await waitFor(() => expect(bodiesOf(svc(), 'submitOpinion')).toHaveLength(1));
+    expect(bodiesOf(svc(), 'submitOpinion')[0]).not.toContain('releaseId');
+  });
+
+  it.each([
+    [5242880, 1],
+    [5242881, 0],
+  ])('a picture of %i bytes is uploaded %i times', async (bytes, times) => {
+    await openFeedback();
+    await attach(1, bytes);
+    expect(uploads()).toHaveLength(times);
+    if (times === 0) expect(screen.getByText('图片不能大于5M')).toBeTruthy();
+  });
+
+  it('keeps no picture when the upload is refused', async () => {
+    await openFeedback();
+    svc().control.injectFault({ module: 'picTemp', action: 'imageUploadByUE', code: 220 });
+    await attach(3);
+    expect(screen.queryByLabelText('已添加的图片')).toBeNull();
+  });
+
+  it('opens no gallery when the photos permission is refused', async () => {
+    fakePermissions.statuses.photos = 'denied';
+    await openFeedback();
+    await tap('添加图片');
+    expect(await screen.findByText('请开启您的相册权限!')).toBeTruthy();
+    expect(fakePictures.picks).toEqual([]);
+  });
+
+  it('sends once while the answer is under way', async () => {
+    await openFeedback();
+    svc().control.injectFault({ module: 'message', action: 'submitOpinion', delayMs: 300 });
+    await tap('提交');
+    await tap('提交');
+    await waitFor(() => expect(stackNames()).toEqual(['__test__']));
+    expect(bodiesOf(svc(), 'submitOpinion')).toHaveLength(1);
+  });
+
+  it('stays with its values when the service refuses', async () => {
+    await openFeedback();
+    svc().control.injectFault({ module: 'message', action: 'submitOpinion', code: 500 });
+    await typeInto('其他问题或意见', '白屏');
+    await tap('提交');
+    await waitFor(() => expect(bodiesOf(svc(), 'submitOpinion')).toHaveLength(1));
+    expect(stackNames().at(-1)).toBe('/feedback');
+    expect(screen.getByLabelText('其他问题或意见')).toHaveDisplayValue('白屏');
+  });
+});

@@ -1,0 +1,169 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import {
+  accountStandIn,
+  bodiesOf,
+  Navigator,
+  open,
+  overlayGone,
+  renderBase,
+  stackNames,
+  tap,
+  typeInto,
+  waitForCall,
+} from '../../test/accountKit';
+
+const standIn = accountStandIn();
+const svc = () => standIn.svc;
+const NEW_PHONE = '13712345670';
+
+/** A registration token as the validation issues it. */
+function pending(type = '00', openId = ''): string {
+  const value = 'vv-' + Math.random().toString(16).slice(2);
+  svc().state.accounts.pending.set(value, {
+    phone: NEW_PHONE,
+    password: 'secret1',
+    type,
+    openId,
+    at: Date.now(),
+  });
+  return value;
+}
+
+async function openProfile(args: Record<string, unknown>) {
+  const rendered = await renderBase();
+  await open(() => Navigator.pushNamed('/login'));
+  await open(() => Navigator.pushNamed('/perfectInfo', args as { validateValue: string }));
+  return rendered;
+}
+
+const field = (body: string, key: string) =>
+  new URLSearchParams(body.replace(/\+/g, '%20')).get(key);
+
+describe('profile completion', () => {
+  it('registers with the defaults, the default avatar as its bare name, and opens "/user" alone', async () => {
+    const validateValue = pending();
+    const { store } = await openProfile({ validateValue });
+    expect(screen.getByRole('button', { name: '完成' })).toBeDisabled();
+    await typeInto('用户名', '新用户');
+    await tap('完成');
+    await waitFor(() => expect(stackNames()).toEqual(['/user']));
+    expect(bodiesOf(svc(), 'checkName')).toEqual([
+      'Ve_nickname=%E6%96%B0%E7%94%A8%E6%88%B7&flag=0',
+    ]);
+    const [body] = bodiesOf(svc(), 'regist');
+    expect(body.split('&').map((p) => decodeURIComponent(p.replace(/\+/g, ' ')))).toEqual([
+      `validateValue=${validateValue}`,
+      'sex=男',
+      'flag=0',
+      'province=北京',
+      'city=朝阳区',
+      'profession=平面设计师',
+      'Ve_nickname=新用户',
+      'headPath=boy.png',
+    ]);
+    expect(store.getState()).toMatchObject({ logined: true, user: { userName: '新用户' } });
+  });
+
+  it.each([
+    ['a taken name', undefined],
+    ['a name check answering the boolean true', { code: 200, data: true }],
+  ])('stops at %s with "用户名已存在"', async (_, fault) => {
+    await openProfile({ validateValue: pending() });
+    if (fault) svc().control.injectFault({ module: 'user', action: 'checkName', ...fault });
+    await typeInto('用户名', fault ? '新用户' : '演示用户');
+    await tap('完成');
+    expect(await screen.findByText('用户名已存在')).toBeTruthy();
+    expect(bodiesOf(svc(), 'regist')).toEqual([]);
+  });
+
+  it('switches a default avatar with the gender', async () => {
+    await openProfile({ validateValue: pending() });
+    await typeInto('用户名', '新用户');
+    await tap('女', 'radio');
+    expect(screen.getByRole('radio', { name: '女' })).toBeChecked();
+    await tap('完成');
+    const [body] = await waitForCall(svc(), 'regist');
+    expect(field(body, 'sex')).toBe('女');
+    expect(field(body, 'headPath')).toBe('girl.png');
+  });
+
+  describe('after a WeChat registration', () => {
+    const userInfo = (over: Record<string, string> = {}) => ({
+      gender: '女',
+      nickname: '小红',
+      headImgUrl: 'https://wx.example/head/1',
+      province: '浙江',
+      city: '杭州',
+      ...over,
+    });
+
+    it('starts from the profile: its name (so "完成" is live), gender and copied avatar', async () => {
+      await openProfile({ validateValue: pending('05', 'wx-new'), userInfo: userInfo() });
+      await overlayGone();
+      expect(screen.getByLabelText('用户名')).toHaveDisplayValue('小红');
+      expect(screen.getByRole('button', { name: '完成' })).toBeEnabled();
+      const [copy] = svc()
+        .control.lastRequests()
+        .filter((r) => r.url.includes('action=headPicUploadForUrl'));
+      expect(copy.url).toBe(
+        '/app/picTemp?url=https%3A%2F%2Fwx.example%2Fhead%2F1&action=headPicUploadForUrl',
+      );
+      // an uploaded avatar stays whatever the gender
+      await tap('男', 'radio');
+      await tap('完成');
+      const [body] = await waitForCall(svc(), 'regist');
+      expect(field(body, 'headPath')).toMatch(/^o\w+\.png$/);
+      await waitFor(() => expect(stackNames()).toEqual(['/user']));
+    });
+
+    it.each([
+      ['refused', { code: 220 }, 'girl.png'],
+      ['failed', { status: 500 }, 'boy.png'],
+    ])('with the copy %s goes out with %p', async (_, fault, headPath) => {
+      svc().control.injectFault({ module: 'picTemp', action: 'headPicUploadForUrl', ...fault });
+      await openProfile({ validateValue: pending('05', 'wx-new'), userInfo: userInfo() });
+      await overlayGone();
+      await tap('完成');
+      const [body] = await waitForCall(svc(), 'regist');
+      expect(field(body, 'headPath')).toBe(headPath);
+    });
+  });
+
+  it('opens the profession picker with "设计师" marked and takes the choice', async () => {
+    await openProfile({ validateValue: pending() });
+    await tap('职业 平面设计师');
+    expect(screen.getByRole('radio', { name: '设计师' })).toBeChecked();
+    await tap('艺术家', 'radio');
+    await waitFor(() => expect(stackNames().at(-1)).toBe('/perfectInfo'));
+    expect(screen.getByRole('button', { name: '职业 艺术家' })).toBeTruthy();
+  });
+
+  it('takes a province and a city through the two pickers', async () => {
+    await openProfile({ validateValue: pending() });
+    await tap('城市 朝阳区');
+    expect(screen.getByRole('radio', { name: '北京' })).toBeChecked();
+    await tap('四川', 'radio');
+    await waitFor(() => expect(stackNames().at(-1)).toBe('CitySelect'));
+    expect(screen.getByRole('header', { name: '四川' })).toBeTruthy();
+    await tap('成都市', 'radio');
+    await waitFor(() => expect(stackNames().at(-1)).toBe('/perfectInfo'));
+    await typeInto('用户名', '新用户');
+    await tap('完成');
+    const [body] = await waitForCall(svc(), 'regist');
+    expect(field(body, 'province')).toBe('四川');
+    expect(field(body, 'city')).toBe('成都市');
+  });
+
+  it('keeps the city when the pickers are left without a choice', async () => {
+    await openProfile({ validateValue: pending() });
+    await tap('城市 朝阳区');
+    await tap('四川', 'radio');
+    await waitFor(() => expect(stackNames().at(-1)).toBe('CitySelect'));
+    await tap('返回');
+    await waitFor(() => expect(stackNames().at(-1)).toBe('ProvinceCitySelect'));
+    await tap('关闭');
+    await waitFor(() => expect(stackNames().at(-1)).toBe('/perfectInfo'));
+    expect(screen.getByRole('button', { name: '城市 朝阳区' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,169 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ServiceClient } from '../../http/ServiceClient';
+import { Navigator, useRouteArgs } from '../../navigation/Navigator';
+import { Colors } from '../../theme/Colors';
+import { FontSize } from '../../theme/FontSize';
+import { Text } from '../../theme/Text';
+import { Form, useFormController } from '../../widget/Form';
+import { ScreenFrame } from '../../widget/ScreenFrame';
+import { useTextController } from '../../widget/TextController';
+import { UnderlineInput } from '../../widget/UnderlineInput';
+
+import {
+  accountStyles,
+  openLoginCodeType,
+  BackArrow,
+  Greeting,
+  SmsCodeButton,
+  SubmitButton,
+  toastUnlessOk,
+  useSmsCode,
+  useSubmission,
+} from './AccountParts';
+import {
+  allFilled,
+  PASSWORD_MAX_LENGTH,
+  PHONE_MAX_LENGTH,
+  readOpenLoginUser,
+  SMS_CODE_MAX_LENGTH,
+  validatePassword,
+  validatePhoneNumber,
+} from './accountRules';
+
+const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
+/** Registration: a free phone, a password and an SMS code; the profile follows. */
+export function Register() {
+  const args = useRouteArgs<'/register'>();
+  const type = text(args?.type);
+  const openId = text(args?.openId);
+  const userInfo = readOpenLoginUser(args?.userInfo);
+
+  const form = useFormController();
+  const phone = useTextController();
+  const password = useTextController();
+  const code = useTextController();
+  const [canSubmit, setCanSubmit] = useState(false);
+  const sms = useSmsCode(openLoginCodeType(type, '00'), () => phone.text);
+  const submission = useSubmission();
+
+  const onValueChanged = () => setCanSubmit(allFilled([phone.text, password.text, code.text]));
+
+  const submit = () => {
+    if (!canSubmit || !form.validate()) return;
+    form.save();
+    const bound = openId !== undefined && openId !== '';
+    void submission(
+      async () => {
+        const check = await ServiceClient.postForm('user', 'checkPhone', {
+          Ve_bdPhone: phone.text,
+        });
+        if (check.code !== 200) return check.message;
+        return bound
+          ? ServiceClient.postForm('user', 'validateBdRegist', {
+              Ve_bdPhone: phone.text,
+              Ve_password: password.text,
+              smsCode: code.text,
+              type: type ?? '',
+              openId,
+            })
+          : ServiceClient.postForm('user', 'validateRegist', {
+              Ve_bdPhone: phone.text,
+              Ve_password: password.text,
+              smsCode: code.text,
+            });
+      },
+      (result) =>
+        toastUnlessOk(result, () => {
+          const validateValue = (result.data as { validateValue?: unknown } | null)?.validateValue;
+          const value =
+            typeof validateValue === 'string' ? validateValue : String(validateValue ?? '');
+          void Navigator.popAndPushNamed(
+            '/perfectInfo',
+            bound && userInfo ? { validateValue: value, userInfo } : { validateValue: value },
+          );
+        }),
+    );
+  };
+
+  return (
+    <ScreenFrame>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={accountStyles.page}>
+        <BackArrow />
+        <Greeting />
+        <View style={accountStyles.form}>
+          <Form controller={form}>
+            <UnderlineInput
+              labelText="输入手机号"
+              fontSize={14}
+              number
+              maxLength={PHONE_MAX_LENGTH}
+              controller={phone}
+              validator={validatePhoneNumber}
+              onChange={onValueChanged}
+            />
+            <UnderlineInput
+              labelText="设置密码"
+              fontSize={14}
+              obscureText
+              maxLength={PASSWORD_MAX_LENGTH}
+              controller={password}
+              validator={validatePassword}
+              onChange={onValueChanged}
+            />
+            <UnderlineInput
+              labelText="输入验证码"
+              fontSize={14}
+              number
+              maxLength={SMS_CODE_MAX_LENGTH}
+              controller={code}
+              customContentRightPadding={30}
+              customSuffix={<SmsCodeButton left={sms.left} onPress={sms.send} />}
+              onChange={onValueChanged}
+            />
+          </Form>
+        </View>
+        <View style={accountStyles.submitPlace}>
+          <SubmitButton label="注册" enabled={canSubmit} onPress={submit} />
+        </View>
+        <AgreementLines />
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+/** "点击注册即表示阅读及同意" and the links to the agreement and the privacy policy. */
+export function AgreementLines() {
+  return (
+    <View style={styles.agreement}>
+      <Text style={styles.light}>点击注册即表示阅读及同意</Text>
+      <Text style={[styles.light, styles.second]}>
+        卷云集的
+        <Text
+          accessibilityRole="link"
+          style={styles.dark}
+          onPress={() => void Navigator.push('CopyrightNotice')}
+        >
+          《用户协议》
+        </Text>
+        与
+        <Text
+          accessibilityRole="link"
+          style={styles.dark}
+          onPress={() => void Navigator.push('PrivatePolicy')}
+        >
+          《隐私政策》
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  agreement: { marginTop: 20, marginBottom: 30 },
+  light: { fontSize: FontSize.base, color: Colors.divider },
+  second: { textAlign: 'center', marginTop: 6, lineHeight: 24 },
+  dark: { color: Colors.text },
+});

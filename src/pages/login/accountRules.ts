@@ -1,0 +1,101 @@
+// Rules the account screens share: field checks, the login form and reading login answers.
+import { isRecord } from '../../constant/read';
+import type { OpenLoginUserRecord, UserRecord } from '../../dict/Records';
+import type { Result } from '../../http/ServiceClient';
+import { Util } from '../../service/Common';
+
+export const PHONE_ERROR = '手机号格式错误';
+export const PASSWORD_ERROR = '密码长度为6到30位';
+export const PHONE_MAX_LENGTH = 11;
+export const PASSWORD_MAX_LENGTH = 30;
+export const SMS_CODE_MAX_LENGTH = 6;
+
+export function validatePhoneNumber(text: string): string | undefined {
+  return Util.isChinaPhoneLegal(text) ? undefined : PHONE_ERROR;
+}
+
+export function validatePassword(text: string): string | undefined {
+  return text.length >= 6 && text.length <= PASSWORD_MAX_LENGTH ? undefined : PASSWORD_ERROR;
+}
+
+/** The submit button's state: every field holds at least one character (blanks count). */
+export function allFilled(texts: readonly string[]): boolean {
+  return texts.every((t) => Util.valueNotEmpty(t));
+}
+
+/** The password login's form: the account goes as a phone when it is one, else as an e-mail. */
+export function loginForm(account: string, password: string): Record<string, string> {
+  return Util.isChinaPhoneLegal(account)
+    ? { Ve_password: password, Ve_bdPhone: account }
+    : { Ve_password: password, Ve_email: account };
+}
+
+export interface LoginAnswer {
+  user: UserRecord;
+  token: string;
+}
+
+/** The user and token of a 200 login answer; undefined when either is missing. */
+export function readLoginAnswer(result: Result): LoginAnswer | undefined {
+  const data = result.data as { user?: unknown; token?: unknown } | null;
+  if (data === null || typeof data !== 'object') return undefined;
+  const first = Array.isArray(data.user) ? (data.user[0] as unknown) : undefined;
+  if (!isRecord(first)) return undefined;
+  if (typeof data.token !== 'string' || data.token === '') return undefined;
+  return { user: first as UserRecord, token: data.token };
+}
+
+/** The answer's data "userId" as text (a 202 answer), or undefined. */
+export function readUserId(result: Result): string | undefined {
+  const id = (result.data as { userId?: unknown } | null)?.userId;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : undefined;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+export type { OpenLoginUserRecord };
+
+export function fromWechatProfile(p: {
+  sex?: number;
+  nickname?: string;
+  headImgUrl?: string;
+  province?: string;
+  city?: string;
+}): OpenLoginUserRecord {
+  return {
+    gender: p.sex === 1 ? '男' : '女',
+    nickname: text(p.nickname),
+    headImgUrl: text(p.headImgUrl),
+    province: text(p.province),
+    city: text(p.city),
+  };
+}
+
+export function fromQQProfile(p: {
+  gender?: string;
+  nickname?: string;
+  headImgUrl?: string;
+  province?: string;
+  city?: string;
+}): OpenLoginUserRecord {
+  return {
+    gender: text(p.gender),
+    nickname: text(p.nickname),
+    headImgUrl: text(p.headImgUrl),
+    province: text(p.province),
+    city: text(p.city),
+  };
+}
+
+/** An "userInfo" route argument read back, or undefined when it is not such a map. */
+export function readOpenLoginUser(value: unknown): OpenLoginUserRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  const v = value as Record<string, unknown>;
+  return {
+    gender: text(v.gender),
+    nickname: text(v.nickname),
+    headImgUrl: text(v.headImgUrl),
+    province: text(v.province),
+    city: text(v.city),
+  };
+}

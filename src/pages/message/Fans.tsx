@@ -1,0 +1,54 @@
+import React, { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { asRecord, readNumber, readRecords, readText } from '../../constant/read';
+import type { FollowRecord } from '../../dict/Records';
+import { usePagedList, type PageOf } from '../../service/PagedList';
+import { MessageItem } from '../../widget/MessageItem';
+
+import { MessageListFrame } from './MessageListFrame';
+import { MESSAGE_PAGE_SIZE, queryFansList } from './messageRequests';
+
+function readFans(data: unknown): PageOf<FollowRecord> {
+  const d = asRecord(data);
+  return {
+    records: 'fansResult' in d ? readRecords(d, 'fansResult') : undefined,
+    totalNumber: d.totalNumber === undefined ? undefined : readNumber(d, 'totalNumber'),
+  };
+}
+
+/** The users who follow the logged-in user. */
+export function Fans() {
+  const { list, view } = usePagedList<null, FollowRecord>({
+    request: (page) => queryFansList(page),
+    read: readFans,
+    pageSize: MESSAGE_PAGE_SIZE,
+  });
+  useEffect(() => {
+    void list.refresh(null);
+    return () => list.dispose();
+  }, [list]);
+  return (
+    <MessageListFrame
+      title="粉丝"
+      testID="fans-list"
+      list={list}
+      view={view}
+      contentStyle={styles.rows}
+      keyOf={(r, i) => `${readText(r, 'userId')}-${i}`}
+      renderRow={(record) => (
+        <MessageItem
+          userId={readText(record, 'userId')}
+          headPath={readText(record, 'headPath')}
+          userName={readText(record, 'userName')}
+          content="关注了您"
+          time={readText(record, 'attentionTime') || undefined}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { paddingHorizontal: 15 },
+});

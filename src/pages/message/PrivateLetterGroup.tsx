@@ -1,0 +1,256 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { asRecord, readNumber, readRecords, readText } from '../../constant/read';
+import type { ConversationEntry, LetterRecord } from '../../dict/Records';
+import { useScreenProps } from '../../navigation/Navigator';
+import { showToast } from '../../overlay/Toast';
+import type { GlobalStateShape } from '../../redux/GlobalState';
+import { isScrollAtEnd, usePagedList, type PageOf } from '../../service/PagedList';
+import { Colors } from '../../theme/Colors';
+import { FontSize } from '../../theme/FontSize';
+import { Text } from '../../theme/Text';
+import { getHeaderPath } from '../../widget/MessageItem';
+import { ScreenFrame } from '../../widget/ScreenFrame';
+import { TopTitle } from '../../widget/TopTitle';
+
+import { shareConversationId } from './conversationList';
+import { showsTimeLabel } from './letterTime';
+import { useShortListFill } from './MessageListFrame';
+import { MESSAGE_PAGE_SIZE, sendMessage, sendMessageList } from './messageRequests';
+
+const hasId = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+function readLetters(data: unknown): PageOf<LetterRecord> {
+  const d = asRecord(data);
+  return {
+    records: readRecords(d, 'messageResult'),
+    totalNumber: d.totalNumber === undefined ? undefined : readNumber(d, 'totalNumber'),
+  };
+}
+
+// A letter without an id is never taken for one already shown.
+const letterKey = (l: LetterRecord) => readText(l, 'messageId') || undefined;
+
+/** The letters between the logged-in user and one other user, newest at the bottom. */
+export function PrivateLetterGroup() {
+  const props = useScreenProps<'PrivateLetterGroup'>();
+  // the opener's own map: a first letter leaves the new conversation's id in it
+  const [conversation] = useState<ConversationEntry>(() => props.entry ?? {});
+  const [startedEmpty] = useState(() => !hasId(conversation.messageGroupId));
+  const user = useSelector((s: GlobalStateShape) => s.user);
+  const [input, setInput] = useState('');
+  const [focused, setFocused] = useState(false);
+  const sending = useRef(false);
+  const alive = useRef(true);
+  const { width } = useWindowDimensions();
+
+  const { list, view } = usePagedList<ConversationEntry, LetterRecord>({
+    request: (page, entry) => sendMessageList(entry, page),
+    read: readLetters,
+    pageSize: MESSAGE_PAGE_SIZE,
+    keyOf: letterKey,
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    if (!startedEmpty) void list.refresh(conversation);
+    return () => {
+      alive.current = false;
+      list.dispose();
+    };
+  }, [list, conversation, startedEmpty]);
+
+  const loaded = view.loaded || startedEmpty;
+  const letterList = view.records;
+
+  const loadOlder = () => {
+    const v = list.getView();
+    if (v.loaded) list.loadMore();
+    else if (startedEmpty && hasId(conversation.messageGroupId) && !v.loading) {
+      // a conversation begun here: its first page is asked once it has an id
+      void list.refresh(conversation);
+    }
+  };
+
+  const fill = useShortListFill({ loadMore: loadOlder });
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (loaded && isScrollAtEnd(e.nativeEvent)) loadOlder();
+  };
+
+  const addComment = async (text: string) => {
+    if (sending.current) return;
+    sending.current = true;
+    let result;
+    try {
+      result = await sendMessage(conversation, text);
+    } catch {
+      result = undefined;
+    } finally {
+      sending.current = false;
+    }
+    if (!alive.current) return;
+    if (result === undefined) {
+      showToast('网络异常，请稍后再试');
+      return;
+    }
+    if (result.code !== 200) {
+      showToast(result.message);
+      return;
+    }
+    const data = asRecord(result.data);
+    // what was typed meanwhile stays
+    setInput((now) => (now === text ? '' : now));
+    shareConversationId(conversation, data.messageGroupId);
+    list.insertFirst({
+      content: text,
+      headPath: readText(user, 'headPath'),
+      userId: user?.userId,
+      releaseTimeForApp: readText(data, 'releaseTimeForApp'),
+      messageId: data.messageId,
+    });
+  };
+
+  const myId = readText(user, 'userId');
+  const times = letterList.map((l) => l.releaseTimeForApp);
+  const bubbleMax = Math.max(0, width - 130);
+
+  const getItemRow = (letter: LetterRecord, index: number) => {
+    const own = myId !== '' && readText(letter, 'userId') === myId;
+    const avatar = (
+      <Image
+        source={getHeaderPath(readText(letter, 'headPath'))}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        style={styles.avatar}
+      />
+    );
+    const bubble = (
+      <View
+        style={[
+          styles.bubble,
+          { maxWidth: bubbleMax },
+          own ? styles.ownBubble : styles.otherBubble,
+        ]}
+      >
+        <Text style={[styles.letterText, own ? styles.ownText : styles.otherText]}>
+          {readText(letter, 'content')}
+        </Text>
+      </View>
+    );
+    return (
+      <View style={styles.letter}>
+        {showsTimeLabel(times, index) ? (
+          <Text style={styles.time}>{readText(letter, 'releaseTimeForApp')}</Text>
+        ) : null}
+        <View style={[styles.line, own ? styles.ownLine : styles.otherLine]}>
+          {own ? bubble : avatar}
+          {own ? avatar : bubble}
+        </View>
+      </View>
+    );
+  };
+
+  const itemBuilder = ({ item, index }: { item: LetterRecord; index: number }) => {
+    const oldest = index === letterList.length - 1;
+    let above = null;
+    if (oldest && view.loading && view.currentPage >= 1) {
+      above = <ActivityIndicator size={24} color={Colors.brand} style={styles.spinner} />;
+    } else if (oldest && view.currentPage >= 1 && view.currentPage === view.totalPage) {
+      above = <Text style={styles.allLoaded}>全部加载完毕</Text>;
+    }
+    return (
+      <View>
+        {above}
+        {getItemRow(item, index)}
+      </View>
+    );
+  };
+
+  return (
+    <ScreenFrame
+      titleBar={<TopTitle title={readText(conversation, 'userName')} color={Colors.lightPanel} />}
+    >
+      <View style={styles.area}>
+        {loaded ? (
+          <FlatList
+            testID="letter-list"
+            inverted
+            style={styles.list}
+            data={letterList}
+            keyExtractor={(l, i) => readText(l, 'messageId') || `new-${i}`}
+            renderItem={itemBuilder}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            onLayout={fill.onLayout}
+            onContentSizeChange={fill.onContentSizeChange}
+          />
+        ) : null}
+      </View>
+      <View style={styles.band}>
+        <TextInput
+          accessibilityLabel="留言"
+          placeholder="留言"
+          placeholderTextColor={Colors.divider}
+          value={input}
+          onChangeText={setInput}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          returnKeyType="send"
+          submitBehavior="submit"
+          onSubmitEditing={() => void addComment(input)}
+          style={[styles.input, focused && styles.inputFocused]}
+        />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  // only as high as its letters: a few stand at the top
+  list: { flexGrow: 0 },
+  letter: { paddingHorizontal: 15, paddingVertical: 8 },
+  time: { alignSelf: 'center', marginBottom: 8, color: Colors.secondaryText },
+  line: { flexDirection: 'row', alignItems: 'flex-start' },
+  ownLine: { justifyContent: 'flex-end', marginLeft: 50 },
+  otherLine: { justifyContent: 'flex-start', marginRight: 50 },
+  avatar: { width: 35, height: 35, backgroundColor: Colors.lightPanel },
+  bubble: { padding: 10, borderRadius: 5, marginHorizontal: 10, flexShrink: 1 },
+  ownBubble: { backgroundColor: Colors.brand },
+  otherBubble: { backgroundColor: Colors.lightPanel },
+  letterText: { fontSize: FontSize.lg },
+  ownText: { color: Colors.white },
+  otherText: { color: Colors.text },
+  spinner: { alignSelf: 'center', width: 24, height: 24, marginVertical: 6 },
+  allLoaded: { alignSelf: 'center', marginVertical: 6, color: Colors.divider },
+  band: {
+    height: 60,
+    backgroundColor: Colors.lightPanel,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+  },
+  input: {
+    height: 40,
+    paddingHorizontal: 10,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.divider,
+    borderRadius: 5,
+    fontSize: FontSize.lg,
+    color: Colors.text,
+  },
+  inputFocused: { borderColor: Colors.brand },
+});
