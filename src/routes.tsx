@@ -10,6 +10,7 @@ import {
 } from './navigation/Navigator';
 import { Budget } from './pages/budget/Budget';
 import { Case } from './pages/case/CaseDetail';
+import { CaseLibrary } from './pages/case/CaseLibrary';
 import { Report } from './pages/case/Report';
 import { ReportSubSelect } from './pages/case/ReportSubSelect';
 import { UserFeedback } from './pages/feedback/UserFeedback';
@@ -92,15 +93,6 @@ function pagePlaceholder(title: string): ComponentType {
   return PagePlaceholder;
 }
 
-function tabPlaceholder(title: string, currentIndex: number): ComponentType {
-  function TabPlaceholder() {
-    return <Home currentIndex={currentIndex} body={<PlaceholderBody title={title} />} />;
-  }
-  TabPlaceholder.displayName = `Placeholder(${title})`;
-  return TabPlaceholder;
-}
-
-const CaseLibraryPlaceholder = tabPlaceholder('/caseLibrary', 1);
 // Until the user centre is built, its tab leads to the settings page.
 function UserCenterPlaceholder() {
   return (
@@ -128,7 +120,7 @@ function UserCenterPlaceholder() {
  */
 export const routes: Record<RouteName, ComponentType> = {
   '/paperLibrary': PaperLibrary,
-  '/caseLibrary': CaseLibraryPlaceholder,
+  '/caseLibrary': CaseLibrary,
   '/budget': Budget,
   '/user': UserCenterPlaceholder,
   '/login': Login,

@@ -14,6 +14,8 @@ import { CustomIconButton } from '../../widget/CustomIconButton';
 import { navigateToUserHome } from './CaseBlocks';
 import { commentsTitle, isLiked, replyLineOf } from './comments';
 
+const BLOCK_PADDING_TOP = 10;
+
 export interface CommentListProps {
   comments: AnyRecord[];
   totalNumber: number;
@@ -26,12 +28,12 @@ export interface CommentListProps {
 
 export function CommentList(props: CommentListProps) {
   return (
-    <View style={styles.block}>
-      <Text
-        style={styles.title}
-        accessibilityRole="header"
-        onLayout={(e) => props.onTitleLayout(e.nativeEvent.layout.y)}
-      >
+    // the block stands in the page's content: its top and padding give the title's offset
+    <View
+      style={styles.block}
+      onLayout={(e) => props.onTitleLayout(e.nativeEvent.layout.y + BLOCK_PADDING_TOP)}
+    >
+      <Text style={styles.title} accessibilityRole="header">
         {commentsTitle(props.totalNumber)}
       </Text>
       {props.comments.map((c, i) => (

@@ -1,0 +1,205 @@
+import React, { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  FlatList,
+  Image,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Images } from '../../constant/images';
+import { readText, type AnyRecord } from '../../constant/read';
+import { ServiceClient } from '../../http/ServiceClient';
+import { usePagedList } from '../../service/PagedList';
+import { Colors } from '../../theme/Colors';
+import { FontSize } from '../../theme/FontSize';
+import { Text } from '../../theme/Text';
+import { CaseCard } from '../../widget/CaseCard';
+import { Home, type HomeScaffold } from '../../widget/Home';
+import { SearchFilter } from '../../widget/SearchFilter';
+import { SearchInput } from '../../widget/SearchInput';
+import { useTextController } from '../../widget/TextController';
+import { TextIconButton } from '../../widget/TextIconButton';
+import { useFloatingHeader } from '../../widget/useFloatingHeader';
+import { isAtEnd } from '../paper/paperSearch';
+
+import {
+  CaseFilterModel,
+  getCaseSearchParams,
+  hasSearchValue,
+  readCasePage,
+  rowsOf,
+  type CaseQuery,
+  type PagedCase,
+} from './caseSearch';
+
+const HINT = '搜索物料、纸名、工艺、用纸种类';
+const HEADER_HEIGHT = 56;
+const filterIcon = Images['images/filter.png'];
+const noData = Images['images/no_data.png'];
+
+/** The case library tab: a search box, the filter drawer and an endless grid of case cards. */
+export function CaseLibrary() {
+  const scaffoldKey = useRef<HomeScaffold | null>(null);
+  const searchController = useTextController();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const [model] = useState(() => new CaseFilterModel());
+  const filters = useSyncExternalStore(model.subscribe, model.getView, model.getView);
+
+  const { list, view } = usePagedList<CaseQuery, PagedCase>({
+    request: async (page, q) => {
+      const r = await ServiceClient.search(
+        'case',
+        'caseSearch',
+        getCaseSearchParams(page, q.keyword, q.values),
+      );
+      return { code: r.code, data: { page, data: r.data } };
+    },
+    read: (d) => {
+      const { page, data } = d as { page: number; data: unknown };
+      return readCasePage(page, data);
+    },
+  });
+
+  useEffect(() => {
+    void list.refresh({ keyword: '', values: model.getView().appliedValues });
+    return () => list.dispose();
+  }, [list, model]);
+
+  const search = () =>
+    void list.refresh({ keyword: searchController.text, values: model.getView().appliedValues });
+
+  const openFilter = () => {
+    model.onDrawerOpen();
+    scaffoldKey.current?.openEndDrawer();
+  };
+
+  const onFilterSearchPressed = () => {
+    model.onFilterSearch();
+    search();
+  };
+
+  const header = useFloatingHeader(HEADER_HEIGHT);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    header.onOffset(contentOffset.y);
+    if (isAtEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) list.loadMore();
+  };
+
+  const rows = rowsOf(view.records);
+  const tint = hasSearchValue(filters.appliedValues) ? Colors.brand : Colors.text;
+  const renderRow = ({ item }: ListRenderItemInfo<AnyRecord[]>) => (
+    <View style={styles.row}>
+      {[0, 1].map((i) => (
+        <View key={i} style={styles.column}>
+          {item[i] ? <CaseCard caseData={item[i]} isCard /> : null}
+        </View>
+      ))}
+    </View>
+  );
+
+  const body = (
+    <View style={styles.body}>
+      <Animated.View style={[styles.head, { transform: [{ translateY: header.shift }] }]}>
+        <View style={styles.searchBox}>
+          <SearchInput
+            hint={HINT}
+            controller={searchController}
+            onSubmit={() => search()}
+            onFocusChange={rebuild}
+          />
+        </View>
+        <TextIconButton
+          text={<Text style={[styles.filterText, { color: tint }]}>筛选</Text>}
+          paddingTop={2}
+          icon={
+            <Image
+              source={filterIcon.source}
+              style={{ width: filterIcon.width, height: filterIcon.height, tintColor: tint }}
+            />
+          }
+          onPressed={openFilter}
+        />
+      </Animated.View>
+      {view.loaded ? (
+        <FlatList
+          testID="case-grid"
+          data={rows}
+          keyExtractor={(row, i) => `${i}-${readText(row[0], 'caseId')}`}
+          renderItem={renderRow}
+          onScroll={onScroll}
+          onScrollEndDrag={header.onSettle}
+          onMomentumScrollEnd={header.onSettle}
+          ListHeaderComponent={HeaderSpace}
+          scrollEventThrottle={16}
+          ListEmptyComponent={NoData}
+          initialNumToRender={6}
+          windowSize={5}
+        />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <Home
+      currentIndex={1}
+      scaffoldKey={scaffoldKey}
+      body={body}
+      endDrawer={
+        <View style={styles.drawer}>
+          <SearchFilter
+            data={filters.appliedFilter}
+            originalData={filters.initialFilter}
+            onSearch={onFilterSearchPressed}
+            onReset={model.onSearchFilterReset}
+            onClose={() => scaffoldKey.current?.closeEndDrawer()}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+function HeaderSpace() {
+  return <View style={styles.headerSpace} />;
+}
+
+function NoData() {
+  return (
+    <View style={styles.noData}>
+      <Image
+        source={noData.source}
+        accessibilityLabel="暂无数据"
+        style={{ width: noData.width, height: noData.height }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, overflow: 'hidden' },
+  headerSpace: { height: HEADER_HEIGHT },
+  head: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    zIndex: 1,
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingLeft: 16,
+    paddingRight: 10,
+  },
+  searchBox: { flex: 1, marginRight: 16 },
+  filterText: { fontSize: FontSize.md },
+  row: { flexDirection: 'row' },
+  column: { flex: 1, margin: 4 },
+  noData: { width: '100%', alignItems: 'center', paddingTop: 40 },
+  drawer: { flex: 1, backgroundColor: Colors.white, elevation: 16 },
+});
