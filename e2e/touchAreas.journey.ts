@@ -44,8 +44,13 @@ async function touchFaults(page: Page): Promise<string[]> {
           faults.push(`${name(e)} ${Math.round(r.width)}×${Math.round(r.height)}`);
         }
       }
+      // a barrier over the whole page lies under the sheet it closes: taps on the sheet never reach it
+      const layer = (r: { width: number; height: number }) =>
+        r.width >= innerWidth * 0.9 && r.height >= innerHeight * 0.9;
       boxes.forEach(([a, ra], i) => {
+        if (layer(ra)) return;
         for (const [b, rb] of boxes.slice(i + 1)) {
+          if (layer(rb)) continue;
           if (a.contains(b) || b.contains(a)) continue;
           const w = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
           const h = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
@@ -132,5 +137,51 @@ test('the paper library, a paper with its sheets and the budget it locks: every 
   await page.getByRole('button', { name: '物料预算' }).click();
   await expect(page.getByText(/^用纸锁定：/)).toBeVisible();
   for (const f of await touchFaults(page)) faults.add(f);
+  expect([...faults]).toEqual([]);
+});
+
+test('the panels and sheets of a paper and its 3D page: every control has its own', async ({
+  page,
+  service,
+}) => {
+  // a paper with another colour in its series
+  const papers = service.state.papers;
+  const paper = papers.find((p) =>
+    papers.some((v) => v.seriesId === p.seriesId && v.paperId !== p.paperId),
+  )!;
+  await storeLogin(page, service);
+  await page.goto('/');
+  await page.frameLocator('iframe').getByRole('button', { name: '跳过' }).click();
+  await page.getByPlaceholder('搜索编号、纸名、颜色、种类').fill(String(paper.paperId));
+  await page.getByPlaceholder('搜索编号、纸名、颜色、种类').press('Enter');
+  await page.getByRole('button', { name: paper.name, exact: true }).first().click();
+  await expect(page.getByRole('button', { name: '物料预算' })).toBeVisible();
+  const faults = new Set<string>();
+  const measure = async (what: string) => {
+    // wait until whatever slid in takes taps
+    await page.waitForTimeout(400);
+    for (const f of await touchFaults(page)) faults.add(`${what}: ${f}`);
+  };
+
+  await page.getByRole('button', { name: '功能直达' }).click();
+  await measure('功能直达');
+  await page.getByRole('button', { name: '分享', exact: true }).click();
+  await measure('分享');
+  await page.getByRole('button', { name: '取消', exact: true }).click();
+  await page.getByRole('button', { name: '颜色', exact: true }).click();
+  await measure('颜色');
+  await page.getByRole('button', { name: '关闭', exact: true }).last().click();
+  await page.getByRole('button', { name: '找厂家' }).click();
+  await expect(page.getByText('请商家与我联系')).toBeVisible();
+  await measure('找厂家');
+  await page.getByRole('button', { name: '关闭', exact: true }).last().click();
+  await page.getByRole('button', { name: '3D模型展示' }).click();
+  await expect(page.getByRole('heading', { name: '3D模型展示' })).toBeVisible();
+  await measure('3D');
+  await page.getByRole('button', { name: /^选模型/ }).click();
+  await measure('选模型');
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await page.getByRole('button', { name: '灯光设置' }).click();
+  await measure('灯光设置');
   expect([...faults]).toEqual([]);
 });

@@ -11,6 +11,7 @@ import {
 import { Colors } from '../theme/Colors';
 import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
+import { touchAround } from '../theme/Touch';
 
 import { AssetImage } from './AssetImage';
 
@@ -54,7 +55,7 @@ export function TilePanel({ title, closeLabel, tiles, onClose, labelStyle }: Til
           accessibilityRole="button"
           accessibilityLabel={closeLabel}
           onPress={onClose}
-          hitSlop={12}
+          style={touchAround(20, 20)}
         >
           <AssetImage path="images/close.png" width={20} tint={Colors.white} />
         </Pressable>

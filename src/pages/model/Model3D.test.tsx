@@ -146,12 +146,11 @@ describe('Model', () => {
     await act(async () => {
       for (const step of [21, 22, 22, 50]) await fireEvent(slider, 'valueChange', step);
     });
-    await act(async () => {
-      fireEvent(screen.getByLabelText('自动旋转'), 'valueChange', false);
-    });
-    await act(async () => {
-      fireEvent(screen.getByLabelText('自动旋转'), 'valueChange', true);
-    });
+    const rotation = screen.getByRole('switch', { name: '自动旋转' });
+    await fireEvent.press(rotation);
+    expect(rotation).not.toBeChecked();
+    await fireEvent.press(rotation);
+    expect(rotation).toBeChecked();
     expect(scripts()).toEqual([
       'modelViewer.onAmbientLightIntensityChange(0.42)',
       'modelViewer.onAmbientLightIntensityChange(0.44)',

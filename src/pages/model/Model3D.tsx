@@ -17,6 +17,7 @@ import { Common } from '../../service/Common';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
+import { MIN_TOUCH } from '../../theme/Touch';
 import { AssetImage } from '../../widget/AssetImage';
 import { CustomIconButton } from '../../widget/CustomIconButton';
 import { PaperColorSelector } from '../../widget/PaperColorSelector';
@@ -258,19 +259,15 @@ export function Model(direct?: Partial<ModelProps>) {
         ) : null}
       </View>
       <View style={styles.buttons}>
-        <Pressable
-          onPress={openModels}
-          style={[styles.button, styles.left]}
-          accessibilityRole="button"
-        >
-          <Text style={styles.buttonText}>{`选模型(${modelCount})`}</Text>
+        <Pressable onPress={openModels} style={styles.buttonTouch} accessibilityRole="button">
+          <View style={[styles.button, styles.left]}>
+            <Text style={styles.buttonText}>{`选模型(${modelCount})`}</Text>
+          </View>
         </Pressable>
-        <Pressable
-          onPress={openColors}
-          style={[styles.button, styles.right]}
-          accessibilityRole="button"
-        >
-          <Text style={styles.buttonText}>{`选颜色(${samePapers.length})`}</Text>
+        <Pressable onPress={openColors} style={styles.buttonTouch} accessibilityRole="button">
+          <View style={[styles.button, styles.right]}>
+            <Text style={styles.buttonText}>{`选颜色(${samePapers.length})`}</Text>
+          </View>
         </Pressable>
       </View>
       {showParams ? (
@@ -303,6 +300,12 @@ const styles = StyleSheet.create({
   text: { color: Colors.text },
   viewer: { flex: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginBottom: 10 },
+  // each half is drawn 40 high and touched 44 high
+  buttonTouch: {
+    height: MIN_TOUCH,
+    marginVertical: -(MIN_TOUCH - 40) / 2,
+    justifyContent: 'center',
+  },
   button: { width: 100, height: 40, alignItems: 'center', justifyContent: 'center' },
   left: { backgroundColor: LightBlue, borderTopLeftRadius: 30, borderBottomLeftRadius: 30 },
   right: { backgroundColor: Colors.brand, borderTopRightRadius: 30, borderBottomRightRadius: 30 },

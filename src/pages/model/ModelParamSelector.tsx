@@ -1,11 +1,12 @@
 import Slider from '@react-native-community/slider';
 import React, { useRef, useState } from 'react';
-import { Platform, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
 
 import { numberText } from '../../constant/numberText';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
+import { MIN_TOUCH } from '../../theme/Touch';
 import { AssetImage } from '../../widget/AssetImage';
 import { CustomIconButton } from '../../widget/CustomIconButton';
 
@@ -83,6 +84,10 @@ export function ModelParamSelector(props: ModelParamSelectorProps) {
   const [dir, setDir] = useState(props.dirLightIntensity);
   const [rotation, setRotation] = useState(props.rotation);
   const { width } = useWindowDimensions();
+  const turnRotation = (on: boolean) => {
+    setRotation(on);
+    onChange({ key: 'rotation', value: on });
+  };
   return (
     <View style={[styles.panel, { width }]}>
       <LightSlider
@@ -103,18 +108,25 @@ export function ModelParamSelector(props: ModelParamSelectorProps) {
       />
       <View style={styles.row}>
         <Text style={styles.caption}>自动旋转</Text>
-        <Switch
-          {...webOnThumb}
-          style={styles.switch}
-          value={rotation}
-          onValueChange={(on) => {
-            setRotation(on);
-            onChange({ key: 'rotation', value: on });
-          }}
-          thumbColor={Colors.brand}
-          trackColor={{ false: Colors.white, true: LightGreen }}
+        {/* the platform switch is drawn small: a 44-high area around it takes the taps */}
+        <Pressable
+          accessibilityRole="switch"
           accessibilityLabel="自动旋转"
-        />
+          aria-checked={rotation}
+          onPress={() => turnRotation(!rotation)}
+          style={styles.switchTouch}
+        >
+          <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
+            <Switch
+              {...webOnThumb}
+              value={rotation}
+              onValueChange={turnRotation}
+              thumbColor={Colors.brand}
+              trackColor={{ false: Colors.white, true: LightGreen }}
+              tabIndex={-1}
+            />
+          </View>
+        </Pressable>
       </View>
       <View style={styles.close}>
         <CustomIconButton
@@ -152,6 +164,12 @@ const styles = StyleSheet.create({
   },
   bubbleText: { color: Colors.white, fontSize: FontSize.sm },
   value: { color: Colors.white, marginLeft: 8 },
-  switch: { marginLeft: 23, width: 60 },
+  switchTouch: {
+    marginLeft: 23,
+    minWidth: 60,
+    minHeight: MIN_TOUCH,
+    marginVertical: -(MIN_TOUCH - 20) / 2,
+    justifyContent: 'center',
+  },
   close: { position: 'absolute', top: 0, right: 0 },
 });

@@ -6,6 +6,7 @@ import { useCloseHostLayer } from '../../overlay/DialogHost';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
+import { MIN_TOUCH } from '../../theme/Touch';
 import { AssetImage } from '../../widget/AssetImage';
 import { CustomIconButton } from '../../widget/CustomIconButton';
 
@@ -97,21 +98,21 @@ export function ModelSelector(props: ModelSelectorProps) {
         ))}
       </ScrollView>
       <View style={styles.buttons}>
-        <Pressable
-          onPress={() => close()}
-          style={[styles.button, styles.cancel]}
-          accessibilityRole="button"
-        >
-          <Text style={styles.buttonText}>取消</Text>
+        <Pressable onPress={() => close()} style={styles.buttonTouch} accessibilityRole="button">
+          <View style={[styles.button, styles.cancel]}>
+            <Text style={styles.buttonText}>取消</Text>
+          </View>
         </Pressable>
         <Pressable
           onPress={() => {
             if (model !== undefined && groupId !== undefined) onChanged({ groupId, model });
           }}
-          style={[styles.button, styles.confirm]}
+          style={styles.buttonTouch}
           accessibilityRole="button"
         >
-          <Text style={styles.buttonText}>确定</Text>
+          <View style={[styles.button, styles.confirm]}>
+            <Text style={styles.buttonText}>确定</Text>
+          </View>
         </Pressable>
       </View>
     </View>
@@ -156,6 +157,12 @@ const styles = StyleSheet.create({
   tileSelected: { borderColor: Colors.brand },
   tileText: { color: Colors.secondaryText, textAlign: 'center' },
   buttons: { height: 55, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // each half is drawn 40 high and touched 44 high
+  buttonTouch: {
+    height: MIN_TOUCH,
+    marginVertical: -(MIN_TOUCH - 40) / 2,
+    justifyContent: 'center',
+  },
   button: { width: 100, height: 40, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: LightBlue, borderTopLeftRadius: 30, borderBottomLeftRadius: 30 },
   confirm: { backgroundColor: Colors.brand, borderTopRightRadius: 30, borderBottomRightRadius: 30 },

@@ -13,6 +13,7 @@ import { checkPermissions, checkServiceStatus, PERMISSIONS } from '../../service
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
+import { MIN_TOUCH, touchAround } from '../../theme/Touch';
 import { PaperParamSelector } from '../../widget/PaperParamSelector';
 
 const LightBlue = Colors.lightBlue;
@@ -85,9 +86,11 @@ function Chip({
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-selected={selected}
-      style={[styles.chip, style, selected && styles.chipSelected]}
+      style={styles.chipTouch}
     >
-      <Text style={selected ? styles.chipTextSelected : styles.chipText}>{label}</Text>
+      <View style={[styles.chip, style, selected && styles.chipSelected]}>
+        <Text style={selected ? styles.chipTextSelected : styles.chipText}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -198,15 +201,21 @@ export function FactoryContact({ paper, price }: FactoryContactProps) {
             <Text style={styles.area}>{`${params.province}${params.city}`}</Text>
             <Pressable
               onPress={() => void getLocation()}
-              style={styles.locate}
+              style={[touchAround(60, 25), styles.locateTouch]}
               accessibilityRole="button"
               accessibilityLabel="定位"
             >
-              <Image
-                source={location.source}
-                style={{ width: location.width, height: location.height, tintColor: Colors.white }}
-              />
-              <Text style={styles.locateText}>定位</Text>
+              <View style={styles.locate}>
+                <Image
+                  source={location.source}
+                  style={{
+                    width: location.width,
+                    height: location.height,
+                    tintColor: Colors.white,
+                  }}
+                />
+                <Text style={styles.locateText}>定位</Text>
+              </View>
             </Pressable>
           </View>
           <Text style={styles.serviceLabel}>服务</Text>
@@ -228,19 +237,23 @@ export function FactoryContact({ paper, price }: FactoryContactProps) {
         <View style={styles.buttons}>
           <Pressable
             onPress={() => closeSheet()}
-            style={[styles.button, styles.cancel]}
+            style={styles.buttonTouch}
             accessibilityRole="button"
           >
-            <Text style={styles.buttonText}>取消</Text>
+            <View style={[styles.button, styles.cancel]}>
+              <Text style={styles.buttonText}>取消</Text>
+            </View>
           </Pressable>
           <Pressable
             onPress={enabled ? () => void submit() : undefined}
             disabled={!enabled}
-            style={[styles.button, styles.confirm, !enabled && styles.confirmDisabled]}
+            style={styles.buttonTouch}
             accessibilityRole="button"
             aria-disabled={!enabled}
           >
-            <Text style={styles.buttonText}>确定</Text>
+            <View style={[styles.button, styles.confirm, !enabled && styles.confirmDisabled]}>
+              <Text style={styles.buttonText}>确定</Text>
+            </View>
           </Pressable>
         </View>
       </View>
@@ -262,8 +275,8 @@ const styles = StyleSheet.create({
   label: { color: Colors.secondaryText, marginRight: 15 },
   input: { flex: 1, fontSize: FontSize.base, paddingBottom: 8, paddingTop: 8, color: Colors.text },
   area: { color: Colors.text },
+  locateTouch: { marginLeft: 15 },
   locate: {
-    marginLeft: 15,
     width: 60,
     height: 25,
     backgroundColor: Colors.brand,
@@ -274,6 +287,12 @@ const styles = StyleSheet.create({
   locateText: { color: Colors.white, marginLeft: 2 },
   serviceLabel: { color: Colors.secondaryText, marginVertical: 15 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginBottom: 15 },
+  // a chip is touched at least 44 high, taking only its drawn height in the layout
+  chipTouch: {
+    minHeight: MIN_TOUCH,
+    marginVertical: -(MIN_TOUCH - 25) / 2,
+    justifyContent: 'center',
+  },
   chip: {
     backgroundColor: Colors.lightPanel,
     alignItems: 'center',
@@ -287,6 +306,12 @@ const styles = StyleSheet.create({
   sexChip: { width: 55, height: 25 },
   sexChipGap: { marginLeft: 10 },
   buttons: { flexDirection: 'row', alignSelf: 'center' },
+  // each half is drawn 40 high and touched 44 high
+  buttonTouch: {
+    height: MIN_TOUCH,
+    marginVertical: -(MIN_TOUCH - 40) / 2,
+    justifyContent: 'center',
+  },
   button: { width: 80, height: 40, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: LightBlue, borderTopLeftRadius: 30, borderBottomLeftRadius: 30 },
   confirm: { backgroundColor: Colors.brand, borderTopRightRadius: 30, borderBottomRightRadius: 30 },
