@@ -2,6 +2,7 @@
 import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import * as modules from './handlers';
 import { combine } from './handlers/table';
 import {
@@ -268,6 +269,53 @@ describe('control surface', () => {
 });
 
 describe('web build', () => {
+  const script = 'console.log("' + 'a rather repetitive script body '.repeat(40) + '");';
+  let dir: string;
+  let web: Awaited<ReturnType<typeof startDevService>>;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'devweb-'));
+    writeFileSync(join(dir, 'index.html'), '<!DOCTYPE html><title>app</title>');
+    mkdirSync(join(dir, '_expo'));
+    writeFileSync(join(dir, '_expo', 'index-0123456789abcdef0123456789abcdef.js'), script);
+    writeFileSync(join(dir, 'plain.js'), script);
+    web = await startDevService({ port: 0, quiet: true, webRoot: dir });
+  });
+  afterAll(() => web.close());
+
+  const hashed = '/_expo/index-0123456789abcdef0123456789abcdef.js';
+  it.each<[string | undefined, string | undefined]>([
+    ['br, gzip, deflate', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %s is answered with %s', async (accept, encoding) => {
+    const r = await rawRequest(web.url, hashed, {
+      headers: accept === undefined ? {} : { 'Accept-Encoding': accept },
+    });
+    expect(r.headers['content-encoding']).toBe(encoding);
+    expect(r.headers.vary).toBe('Accept-Encoding');
+    const text =
+      encoding === 'br'
+        ? brotliDecompressSync(r.body).toString('utf8')
+        : encoding === 'gzip'
+          ? gunzipSync(r.body).toString('utf8')
+          : r.text;
+    expect(text).toBe(script);
+    if (encoding) expect(r.body.length).toBeLessThan(script.length / 4);
+  });
+
+  it.each([
+    [hashed, 'public, max-age=31536000, immutable'],
+    ['/plain.js', 'public, max-age=60'],
+    ['/', 'no-cache'],
+    ['/paperLibrary', 'no-cache'],
+  ])('%s may be kept: %s', async (path, cacheControl) => {
+    const r = await rawRequest(web.url, path, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(r.status).toBe(200);
+    expect(r.headers['cache-control']).toBe(cacheControl);
+  });
+
   it('serves files with their types and falls back to index.html for app routes', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'devweb-'));
     writeFileSync(join(dir, 'index.html'), '<!DOCTYPE html><title>app</title>');

@@ -6,6 +6,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { promises as fs } from 'node:fs';
 import * as nodePath from 'node:path';
+import * as zlib from 'node:zlib';
 import { apiFiles } from './api';
 import { ControlState, type Fault, type LoggedRequest } from './control';
 import {
@@ -194,6 +195,33 @@ function sendAnswer(res: ServerResponse, a: Answer, status = 200): void {
   );
 }
 
+// Text files of the web build go out compressed; pictures and fonts are compressed already.
+const COMPRESSIBLE = new Set(['.js', '.html', '.css', '.json', '.map', '.svg', '.txt']);
+// Expo names built scripts and assets after their content ("index-<md5>.js", "x.<md5>.png").
+const HASHED_NAME = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+
+/** The encoding to send: brotli, else gzip, when the client takes it. */
+export function pickEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | undefined {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find(Boolean);
+    accepted.set(name, q ? Number(q[1]) : 1);
+  }
+  const takes = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (takes('br')) return 'br';
+  if (takes('gzip')) return 'gzip';
+  return undefined;
+}
+
+/** How long a browser may keep a file of the web build. */
+export function cacheControlFor(file: string): string {
+  if (file.toLowerCase().endsWith('.html')) return 'no-cache';
+  if (HASHED_NAME.test(nodePath.basename(file))) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=60';
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function startDevService(opts: DevServiceOptions = {}): Promise<DevService> {
@@ -378,7 +406,47 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     return reply(404, { error: 'unknown control call' });
   }
 
-  async function serveStatic(res: ServerResponse, path: string): Promise<void> {
+  // compressed files of the web build, by encoding, path and modification time
+  const compressed = new Map<string, Buffer>();
+
+  function sendFile(
+    req: IncomingMessage,
+    res: ServerResponse,
+    file: string,
+    bytes: Buffer,
+    mtimeMs: number,
+  ): void {
+    const ext = nodePath.extname(file).toLowerCase();
+    const type = CONTENT_TYPES[ext];
+    const headers: Record<string, string> = { 'Cache-Control': cacheControlFor(file) };
+    const encoding = COMPRESSIBLE.has(ext)
+      ? pickEncoding(req.headers['accept-encoding'])
+      : undefined;
+    if (COMPRESSIBLE.has(ext)) headers.Vary = 'Accept-Encoding';
+    let body = bytes;
+    if (encoding) {
+      const key = `${encoding} ${file} ${mtimeMs}`;
+      let packed = compressed.get(key);
+      if (!packed) {
+        packed =
+          encoding === 'br'
+            ? zlib.brotliCompressSync(bytes, {
+                params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 },
+              })
+            : zlib.gzipSync(bytes, { level: 9 });
+        compressed.set(key, packed);
+      }
+      body = packed;
+      headers['Content-Encoding'] = encoding;
+    }
+    send(res, 200, type ?? 'application/octet-stream', body, headers);
+  }
+
+  async function serveStatic(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+  ): Promise<void> {
     if (!opts.webRoot) {
       if (path === '/' || path === '/index.html') {
         send(
@@ -399,10 +467,14 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     }
     const file = nodePath.resolve(root, '.' + rel);
     const inside = file === root || file.startsWith(root + nodePath.sep);
+    const mtimes = new Map<string, number>();
     const tryFile = async (f: string): Promise<Buffer | undefined> => {
       try {
         const st = await fs.stat(f);
-        if (st.isFile()) return await fs.readFile(f);
+        if (st.isFile()) {
+          mtimes.set(f, st.mtimeMs);
+          return await fs.readFile(f);
+        }
       } catch {
         /* missing */
       }
@@ -422,10 +494,7 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
         if (bytes) f = html;
       }
       if (bytes) {
-        const ext = nodePath.extname(f).toLowerCase();
-        send(res, 200, CONTENT_TYPES[ext] ?? 'application/octet-stream', bytes, {
-          'Cache-Control': ext === '.html' ? 'no-cache' : 'public, max-age=60',
-        });
+        sendFile(req, res, f, bytes, mtimes.get(f) ?? 0);
         return;
       }
     }
@@ -435,8 +504,9 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
       send(res, 404, 'text/plain; charset=utf-8', 'not found');
       return;
     }
-    const index = await tryFile(nodePath.join(root, 'index.html'));
-    if (index) send(res, 200, 'text/html; charset=utf-8', index, { 'Cache-Control': 'no-cache' });
+    const indexFile = nodePath.join(root, 'index.html');
+    const index = await tryFile(indexFile);
+    if (index) sendFile(req, res, indexFile, index, mtimes.get(indexFile) ?? 0);
     else send(res, 404, 'text/plain; charset=utf-8', 'no index.html in the web build');
   }
 
@@ -531,7 +601,7 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     if (isServiceCall)
       return serveService(req, res, percentDecode(path.slice('/app/'.length)), query, body);
     if (path.startsWith('/app/')) return sendAnswer(res, json(404, null, '没有这个接口'), 404);
-    return serveStatic(res, path);
+    return serveStatic(req, res, path);
   }
 
   const server = createServer((req, res) => {

@@ -43,9 +43,19 @@ async function pageNames(serviceUrl: string, pageIndex: number) {
     `${serviceUrl}/app/paper?action=paperSearch&pageIndex=${pageIndex}&type=1&serData%5Bkeyword%5D=&` +
     keys.join('&');
   const answer = (await getJson(url)) as {
-    data: { totalNumber: number; paperResult: { name: string }[] };
+    data: { totalNumber: number; paperResult: { name: string; paperId: unknown }[] };
   };
-  return { total: answer.data.totalNumber, names: answer.data.paperResult.map((p) => p.name) };
+  return {
+    total: answer.data.totalNumber,
+    names: answer.data.paperResult.map((p) => p.name),
+    first: answer.data.paperResult[0],
+  };
+}
+
+/** The first paper of the unfiltered grid: its name and id. */
+export async function firstPaper(serviceUrl: string): Promise<{ name: string; id: string }> {
+  const { first } = await pageNames(serviceUrl, 1);
+  return { name: first.name, id: String(first.paperId) };
 }
 
 const median = (xs: number[]) => {
@@ -125,6 +135,13 @@ export async function benchPaperGrid(
   await page.waitForTimeout(300);
   const cardsAfterPage1 = await mounted(page);
   const heapAfterPage1 = await heapUsed(page);
+  // long tasks from here on: while pages are appended
+  await page.evaluate(`(() => {
+    window.__gridLongTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) window.__gridLongTasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+  })()`);
 
   const times: number[] = [];
   const seen = new Set(first.names);
@@ -150,6 +167,7 @@ export async function benchPaperGrid(
   const cardsAtEnd = await mounted(page);
   const heapAtEnd = await heapUsed(page);
 
+  const longTasks = (await page.evaluate('window.__gridLongTasks')) as number[];
   const counts = [...pictures.values()];
   const perPage = [...searchesByPage.values()];
   const mb = (n: number) => `${(n / 1048576).toFixed(1)} MiB`;
@@ -157,6 +175,8 @@ export async function benchPaperGrid(
     'pages loaded': lastPage,
     'end to new page drawn (median ms)': Math.round(median(times)),
     'end to new page drawn (max ms)': Math.round(Math.max(...times)),
+    'long tasks while paging (over 50 ms)': longTasks.length,
+    'longest task while paging (ms)': Math.round(Math.max(0, ...longTasks)),
     'card views mounted after page 1': cardsAfterPage1,
     [`card views mounted after page ${MIN_PAGES}`]: cardsAtPage20,
     [`card views mounted after page ${lastPage}`]: cardsAtEnd,

@@ -9,13 +9,13 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { DialogHost } from './overlay/DialogHost';
 import { LoadingOverlay } from './overlay/Loading';
 import { ToastHost } from './overlay/Toast';
-import { init as initLocation } from './platform/location';
 import {
   createAppStore,
   GlobalState,
   MessageStatisticTimer,
   setAppStore,
 } from './redux/GlobalState';
+import { preloadScreens } from './routes';
 import { installHttpSeam } from './service/appHttpSeam';
 import { Colors } from './theme/Colors';
 
@@ -79,14 +79,27 @@ export function createRoot(store: AppStore) {
   };
 }
 
+/** Runs `task` once the first frame is drawn and the page is idle, off the start-up path. */
+function afterFirstFrame(task: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void })
+    .requestIdleCallback;
+  const later = () => (idle ? idle(task) : setTimeout(task, 0));
+  if (typeof requestAnimationFrame === 'function')
+    requestAnimationFrame(() => setTimeout(later, 0));
+  else setTimeout(later, 0);
+}
+
 /** Start-up: store, root under the loading overlay, run; then the AMap location SDK. */
 export async function main(): Promise<void> {
   const store = createAppStore();
   setAppStore(store);
   installHttpSeam();
   registerRootComponent(createRoot(store));
+  afterFirstFrame(() => void preloadScreens());
   try {
-    await initLocation(Settings.amapKey);
+    // Loaded here, not at start-up: only the supplier form reads a location fix.
+    const location = await import('./platform/location');
+    await location.init(Settings.amapKey);
   } catch (e) {
     // The app already runs; only the location fix will be missing.
     console.warn('AMap init failed', e);

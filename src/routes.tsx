@@ -1,168 +1,141 @@
-import React, { type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 
-import {
-  Navigator,
-  useRouteArgs,
-  useScreenProps,
-  type RouteName,
-  type ScreenName,
-} from './navigation/Navigator';
-import { Budget } from './pages/budget/Budget';
-import { Case } from './pages/case/CaseDetail';
-import { CaseLibrary } from './pages/case/CaseLibrary';
-import { Report } from './pages/case/Report';
-import { ReportSubSelect } from './pages/case/ReportSubSelect';
-import { UserFeedback } from './pages/feedback/UserFeedback';
-import { AboutUs } from './pages/login/AboutUs';
-import { CopyrightNotice } from './pages/login/CopyrightNotice';
-import { ForgotPassword } from './pages/login/ForgotPassword';
-import { Login } from './pages/login/Login';
-import { ModifyPassword } from './pages/login/ModifyPassword';
-import { PerfectInfo } from './pages/login/PerfectInfo';
-import { PhoneBind } from './pages/login/PhoneBind';
-import { PrivatePolicy } from './pages/login/PrivatePolicy';
-import { Register } from './pages/login/Register';
-import { Dynamic } from './pages/message/Dynamic';
-import { Fans } from './pages/message/Fans';
-import { LeaveMessage } from './pages/message/LeaveMessage';
-import { Message } from './pages/message/Message';
-import { PrivateLetterGroup } from './pages/message/PrivateLetterGroup';
-import { Recommend } from './pages/message/Recommend';
-import { Model3D } from './pages/model/Model3D';
-import { PaperDetail } from './pages/paper/PaperDetail';
-import { PaperLibrary } from './pages/paper/PaperLibrary';
-import { About } from './pages/setup/About';
-import { SetUp } from './pages/setup/SetUp';
-import { Advert } from './pages/start/Advert';
-import { AdvertDetail } from './pages/start/AdvertDetail';
+import { setScreenLoader, type RouteName, type ScreenName } from './navigation/Navigator';
 import { Welcome } from './pages/start/Welcome';
-import { CitySelect } from './pages/user/CitySelect';
-import { HeadClip } from './pages/user/HeadClip';
-import { HeadUpload } from './pages/user/HeadUpload';
-import { ProfessionSelect } from './pages/user/ProfessionSelect';
-import { ProvinceCitySelect } from './pages/user/ProvinceCitySelect';
-import { Colors } from './theme/Colors';
-import { FontSize } from './theme/FontSize';
-import { Text } from './theme/Text';
-import { Home } from './widget/Home';
-import { ScreenFrame } from './widget/ScreenFrame';
 
-function describe(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
+/** A screen as the tables hold it: drawn at once when its code is there. */
+export type LoadableScreen = FunctionComponent & {
+  isLoaded(): boolean;
+  load(): Promise<void>;
+};
+
+/** The start page and what it needs: in the start-up code. */
+function eager(Component: ComponentType): LoadableScreen {
+  const Screen = () => <Component />;
+  Screen.isLoaded = () => true;
+  Screen.load = () => Promise.resolve();
+  return Screen;
 }
 
-/** Stands in for a screen that is not built yet: its name and what it was opened with. */
-function PlaceholderBody({ title }: { title: string }) {
-  const args = useRouteArgs();
-  const props = useScreenProps();
-  const given = args ?? (Object.keys(props).length ? props : undefined);
-  return (
-    <View style={styles.body}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {title}
-      </Text>
-      {given !== undefined ? <Text style={styles.args}>{describe(given)}</Text> : null}
-    </View>
-  );
-}
-
-function pagePlaceholder(title: string): ComponentType {
-  function PagePlaceholder() {
-    return (
-      <ScreenFrame>
-        {Navigator.canPop() ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            style={styles.back}
-            onPress={() => Navigator.pop()}
-          >
-            <Text style={styles.backText}>返回</Text>
-          </Pressable>
-        ) : null}
-        <PlaceholderBody title={title} />
-      </ScreenFrame>
+/**
+ * Every other screen: its own chunk on web, fetched ahead in the background. The navigator
+ * waits for a screen's code before it opens it, so the screen mounts at once, without a
+ * fallback; one opened another way draws nothing until its code has come.
+ */
+function screen(load: () => Promise<ComponentType>): LoadableScreen {
+  let component: ComponentType | undefined;
+  let pending: Promise<void> | undefined;
+  const fetchCode = (): Promise<void> => {
+    pending ??= load().then(
+      (c) => {
+        component = c;
+      },
+      (e: unknown) => {
+        // a failed fetch is tried again at the next open
+        pending = undefined;
+        throw e;
+      },
     );
+    return pending;
+  };
+  function Screen() {
+    const [, setArrived] = useState(0);
+    useEffect(() => {
+      let live = true;
+      if (!component)
+        fetchCode().then(
+          () => live && setArrived((n) => n + 1),
+          (e: unknown) => console.warn('screen code not loaded', e),
+        );
+      return () => {
+        live = false;
+      };
+    }, []);
+    const Loaded = component;
+    return Loaded ? <Loaded /> : null;
   }
-  PagePlaceholder.displayName = `Placeholder(${title})`;
-  return PagePlaceholder;
+  Screen.isLoaded = () => component !== undefined;
+  Screen.load = fetchCode;
+  return Screen;
 }
 
-// Until the user centre is built, its tab leads to the settings page.
-function UserCenterPlaceholder() {
-  return (
-    <Home
-      currentIndex={4}
-      body={
-        <View style={styles.body}>
-          <PlaceholderBody title="/user" />
-          <Pressable
-            accessibilityRole="link"
-            style={styles.back}
-            onPress={() => void Navigator.push('SetUp')}
-          >
-            <Text style={styles.backText}>个人设置</Text>
-          </Pressable>
-        </View>
-      }
-    />
+// One line per screen: `Name: screen(() => import('./pages/area/Name').then((m) => m.Name)),`
+const paperLibrary = screen(() => import('./pages/paper/PaperLibrary').then((m) => m.PaperLibrary));
+const welcome = eager(Welcome);
+
+function pagePlaceholder(title: string): LoadableScreen {
+  return screen(() =>
+    import('./pages/placeholder/Placeholder').then((m) => m.pagePlaceholder(title)),
   );
 }
+
+const UserCenterPlaceholder = screen(() =>
+  import('./pages/placeholder/Placeholder').then((m) => m.UserCenterPlaceholder),
+);
 
 /**
  * The screen each route name builds. Tab names open without a transition, the others with the
  * platform's page transition; the choice is made by the requested name (see Navigator).
  */
-export const routes: Record<RouteName, ComponentType> = {
-  '/paperLibrary': PaperLibrary,
-  '/caseLibrary': CaseLibrary,
-  '/budget': Budget,
+export const routes: Record<RouteName, LoadableScreen> = {
+  '/paperLibrary': paperLibrary,
+  '/caseLibrary': screen(() => import('./pages/case/CaseLibrary').then((m) => m.CaseLibrary)),
+  '/budget': screen(() => import('./pages/budget/Budget').then((m) => m.Budget)),
   '/user': UserCenterPlaceholder,
-  '/login': Login,
-  '/feedback': UserFeedback,
-  '/register': Register,
-  '/forgotPassword': ForgotPassword,
-  '/modifyPassword': ModifyPassword,
-  '/perfectInfo': PerfectInfo,
-  '/advert': Advert,
-  '/report': Report,
-  '/leaveMessage': LeaveMessage,
-  '/fans': Fans,
-  '/message': Message,
-  '/welcome': Welcome,
-  '/recommend': Recommend,
-  '/dynamic': Dynamic,
+  '/login': screen(() => import('./pages/login/Login').then((m) => m.Login)),
+  '/feedback': screen(() => import('./pages/feedback/UserFeedback').then((m) => m.UserFeedback)),
+  '/register': screen(() => import('./pages/login/Register').then((m) => m.Register)),
+  '/forgotPassword': screen(() =>
+    import('./pages/login/ForgotPassword').then((m) => m.ForgotPassword),
+  ),
+  '/modifyPassword': screen(() =>
+    import('./pages/login/ModifyPassword').then((m) => m.ModifyPassword),
+  ),
+  '/perfectInfo': screen(() => import('./pages/login/PerfectInfo').then((m) => m.PerfectInfo)),
+  '/advert': screen(() => import('./pages/start/Advert').then((m) => m.Advert)),
+  '/report': screen(() => import('./pages/case/Report').then((m) => m.Report)),
+  '/leaveMessage': screen(() => import('./pages/message/LeaveMessage').then((m) => m.LeaveMessage)),
+  '/fans': screen(() => import('./pages/message/Fans').then((m) => m.Fans)),
+  '/message': screen(() => import('./pages/message/Message').then((m) => m.Message)),
+  '/welcome': welcome,
+  '/recommend': screen(() => import('./pages/message/Recommend').then((m) => m.Recommend)),
+  '/dynamic': screen(() => import('./pages/message/Dynamic').then((m) => m.Dynamic)),
   '/userInfo': pagePlaceholder('/userInfo'),
   '/otherUser': pagePlaceholder('/otherUser'),
 };
 
 /** Screens pushed without a route name (no log, no guard), by their internal name. */
-export const internalScreens: Record<ScreenName, ComponentType> = {
-  Welcome,
-  PaperLibrary,
-  PaperDetail,
-  Model3D,
-  AdvertDetail,
-  CaseDetail: Case,
-  ReportSubSelect,
-  PhoneBind,
-  CopyrightNotice,
-  PrivatePolicy,
-  AboutUs,
-  About,
-  SetUp,
-  PrivateLetterGroup,
+export const internalScreens: Record<ScreenName, LoadableScreen> = {
+  Welcome: welcome,
+  PaperLibrary: paperLibrary,
+  PaperDetail: screen(() => import('./pages/paper/PaperDetail').then((m) => m.PaperDetail)),
+  Model3D: screen(() => import('./pages/model/Model3D').then((m) => m.Model3D)),
+  AdvertDetail: screen(() => import('./pages/start/AdvertDetail').then((m) => m.AdvertDetail)),
+  CaseDetail: screen(() => import('./pages/case/CaseDetail').then((m) => m.Case)),
+  ReportSubSelect: screen(() =>
+    import('./pages/case/ReportSubSelect').then((m) => m.ReportSubSelect),
+  ),
+  PhoneBind: screen(() => import('./pages/login/PhoneBind').then((m) => m.PhoneBind)),
+  CopyrightNotice: screen(() =>
+    import('./pages/login/CopyrightNotice').then((m) => m.CopyrightNotice),
+  ),
+  PrivatePolicy: screen(() => import('./pages/login/PrivatePolicy').then((m) => m.PrivatePolicy)),
+  AboutUs: screen(() => import('./pages/login/AboutUs').then((m) => m.AboutUs)),
+  About: screen(() => import('./pages/setup/About').then((m) => m.About)),
+  SetUp: screen(() => import('./pages/setup/SetUp').then((m) => m.SetUp)),
+  PrivateLetterGroup: screen(() =>
+    import('./pages/message/PrivateLetterGroup').then((m) => m.PrivateLetterGroup),
+  ),
   UpdateUser: pagePlaceholder('UpdateUser'),
-  HeadUpload,
-  HeadClip,
-  ProfessionSelect,
-  ProvinceCitySelect,
-  CitySelect,
+  HeadUpload: screen(() => import('./pages/user/HeadUpload').then((m) => m.HeadUpload)),
+  HeadClip: screen(() => import('./pages/user/HeadClip').then((m) => m.HeadClip)),
+  ProfessionSelect: screen(() =>
+    import('./pages/user/ProfessionSelect').then((m) => m.ProfessionSelect),
+  ),
+  ProvinceCitySelect: screen(() =>
+    import('./pages/user/ProvinceCitySelect').then((m) => m.ProvinceCitySelect),
+  ),
+  CitySelect: screen(() => import('./pages/user/CitySelect').then((m) => m.CitySelect)),
   OtherUpload: pagePlaceholder('OtherUpload'),
   AttentionManagement: pagePlaceholder('AttentionManagement'),
   FansManagement: pagePlaceholder('FansManagement'),
@@ -172,10 +145,23 @@ export const internalScreens: Record<ScreenName, ComponentType> = {
   MyRecommend: pagePlaceholder('MyRecommend'),
 };
 
-const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  title: { fontSize: FontSize.heading, color: Colors.text },
-  args: { marginTop: 12, fontSize: FontSize.base, color: Colors.secondaryText },
-  back: { padding: 12, alignSelf: 'flex-start' },
-  backText: { fontSize: FontSize.xl, color: Colors.text },
+/** Fetches every screen's code, the paper library first (the start page's way on). */
+export async function preloadScreens(): Promise<void> {
+  const all = [paperLibrary, ...Object.values(routes), ...Object.values(internalScreens)];
+  for (const s of new Set(all)) {
+    try {
+      await s.load();
+    } catch (e) {
+      console.warn('screen code not loaded', e);
+    }
+  }
+}
+
+const byName = (name: string): LoadableScreen | undefined =>
+  routes[name as RouteName] ?? internalScreens[name as ScreenName];
+
+// The navigator waits for a screen's code before it opens the screen.
+setScreenLoader({
+  isLoaded: (name) => byName(name)?.isLoaded() ?? true,
+  load: (name) => byName(name)?.load() ?? Promise.resolve(),
 });

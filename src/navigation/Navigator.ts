@@ -223,7 +223,7 @@ let nextId = 1;
 export function generateRoute(
   name: RouteName,
   args?: RouteArgs,
-): { name: RouteName; params: StackParams } {
+): { name: RouteName; params: Extract<StackParams, { kind: 'named' }> } {
   console.log('route to:' + name);
   let build: RouteName = name;
   let routeArgs = args;
@@ -287,6 +287,39 @@ function run(action: () => void): void {
   else queued.push(action);
 }
 
+/** Where the screens' code comes from; the route tables install it. */
+export interface ScreenLoader {
+  isLoaded(name: string): boolean;
+  load(name: string): Promise<void>;
+}
+
+let screenLoader: ScreenLoader | undefined;
+
+export function setScreenLoader(loader: ScreenLoader): void {
+  screenLoader = loader;
+}
+
+// Opens waiting for a screen's code keep their order: a later open waits for them too.
+let opening: Promise<void> | undefined;
+
+/** Runs `action` once the code of the screen `name` builds is there, in the order asked. */
+function open(name: string, action: () => void): void {
+  const loader = screenLoader;
+  const ready = !loader || loader.isLoaded(name);
+  if (ready && !opening) {
+    run(action);
+    return;
+  }
+  const code = ready
+    ? undefined
+    : loader?.load(name).catch((e: unknown) => console.warn('screen code not loaded', e));
+  const step = Promise.all([opening, code]).then(() => run(action));
+  opening = step;
+  void step.then(() => {
+    if (opening === step) opening = undefined;
+  });
+}
+
 function topId(): number | undefined {
   const params = navigationRef.isReady()
     ? (navigationRef.getCurrentRoute()?.params as StackParams | undefined)
@@ -302,14 +335,16 @@ function unknownRoute(name: string): Promise<unknown> {
 function pushRoute(name: RouteName, args: RouteArgs | undefined): Promise<unknown> {
   const route = generateRoute(name, args);
   const done = track(route.params.id);
-  run(() => navigationRef.dispatch(StackActions.push(route.name, route.params)));
+  open(route.params.build, () =>
+    navigationRef.dispatch(StackActions.push(route.name, route.params)),
+  );
   return done;
 }
 
 function pushRouteAndRemoveAll(name: RouteName, args: RouteArgs | undefined): Promise<unknown> {
   const route = generateRoute(name, args);
   const done = track(route.params.id);
-  run(() =>
+  open(route.params.build, () =>
     navigationRef.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: route.name, params: route.params }] }),
     ),
@@ -324,7 +359,7 @@ function popAndPushRoute(
 ): Promise<unknown> {
   const route = generateRoute(name, args);
   const done = track(route.params.id);
-  run(() => {
+  open(route.params.build, () => {
     const current = topId();
     if (current !== undefined) popResults.set(current, result);
     navigationRef.dispatch(StackActions.replace(route.name, route.params));
@@ -390,7 +425,7 @@ export const Navigator = {
   push<S extends ScreenName>(screen: S, ...props: ArgsParam<ScreenParamMap[S]>): Promise<unknown> {
     const params = screenParams(props[0]);
     const done = track(params.id);
-    run(() => navigationRef.dispatch(StackActions.push(screen, params)));
+    open(screen, () => navigationRef.dispatch(StackActions.push(screen, params)));
     return done;
   },
 
@@ -400,7 +435,7 @@ export const Navigator = {
   ): Promise<unknown> {
     const params = screenParams(props[0]);
     const done = track(params.id);
-    run(() =>
+    open(screen, () =>
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: screen, params }] })),
     );
     return done;
@@ -413,7 +448,7 @@ export const Navigator = {
   ): Promise<unknown> {
     const params = screenParams(props);
     const done = track(params.id);
-    run(() => {
+    open(screen, () => {
       const current = topId();
       if (current !== undefined) popResults.set(current, result);
       navigationRef.dispatch(StackActions.replace(screen, params));

@@ -11,8 +11,8 @@ import { MessageConfirmDialog } from '../overlay/MessageConfirmDialog';
 import { showToast } from '../overlay/Toast';
 
 import { isDownloading, setDownloading } from './downloadState';
-import { showShareBox } from './ShareSheet';
-import { downloadPaperImg } from './UtilDownload';
+import type { ShareContent } from './ShareSheet';
+import type { DownloadPaperImgArgs } from './UtilDownload';
 import { checkPermissions, checkServiceStatus, PERMISSIONS } from './UtilPermission';
 
 export const Common = {
@@ -96,6 +96,20 @@ export const Util = {
 
   checkPermissions,
   checkServiceStatus,
-  downloadPaperImg,
-  showShareBox,
+
+  // The download and the share sheet bring the picture saver, the clipboard and the share SDKs:
+  // their code loads at the first call, not at start-up.
+  downloadPaperImg(args: DownloadPaperImgArgs): void {
+    void import('./UtilDownload').then(
+      (m) => m.downloadPaperImg(args),
+      (e: unknown) => console.warn('download code not loaded', e),
+    );
+  },
+
+  showShareBox(content: ShareContent): void {
+    void import('./ShareSheet').then(
+      (m) => m.showShareBox(content),
+      (e: unknown) => console.warn('share code not loaded', e),
+    );
+  },
 };

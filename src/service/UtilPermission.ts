@@ -3,12 +3,7 @@ import { Platform } from 'react-native';
 
 import { showDialog } from '../overlay/DialogHost';
 import { MessageConfirmDialog } from '../overlay/MessageConfirmDialog';
-import {
-  openAppSettings,
-  requestPermissions,
-  serviceStatus,
-  type PermissionGroup,
-} from '../platform/permissions';
+import type { PermissionGroup } from '../platform/permissions';
 
 export type { PermissionGroup } from '../platform/permissions';
 
@@ -28,6 +23,9 @@ export const PERMISSIONS: Readonly<
   camera: Object.freeze({ name: '相机', group: 'camera' as const }),
 });
 
+// The picker, location and media modules behind the checks load at the first check.
+const platformPermissions = () => import('../platform/permissions');
+
 function showPrompt(message: string, onConfirm?: () => void): void {
   void showDialog(() =>
     React.createElement(MessageConfirmDialog, { message, width: 500, height: 100, onConfirm }),
@@ -39,6 +37,7 @@ export async function checkPermissions(permission: Permission): Promise<boolean>
   // iOS saves into the gallery without a storage grant; Android's picker needs no photos grant.
   if (Platform.OS === 'ios' && permission === PERMISSIONS.storage) return true;
   if (Platform.OS === 'android' && permission === PERMISSIONS.photos) return true;
+  const { openAppSettings, requestPermissions } = await platformPermissions();
   const answers = await requestPermissions([permission.group]);
   if (answers[permission.group] === 'granted') return true;
   // Answers at once; the dialog stays until the user acts on it.
@@ -50,6 +49,7 @@ export async function checkPermissions(permission: Permission): Promise<boolean>
 
 /** True when the device service behind the permission (e.g. location) is switched on. */
 export async function checkServiceStatus(permission: Permission): Promise<boolean> {
+  const { serviceStatus } = await platformPermissions();
   if ((await serviceStatus(permission.group)) === 'enabled') return true;
   showPrompt(`请开启您的${permission.name}功能!`);
   return false;

@@ -15,9 +15,14 @@ import {
   setAppStore,
   type GlobalStateShape,
 } from '../redux/GlobalState';
+import { preloadScreens } from '../routes';
 import { installHttpSeam } from '../service/appHttpSeam';
 
 type AppStore = ReturnType<typeof createAppStore>;
+
+// Every screen's code, asked for as this helper loads (before the tests run), so a press opens
+// its screen at once, as the background fetch has it in the app.
+const screensLoaded = preloadScreens();
 
 export interface ProviderOptions {
   state?: Partial<GlobalStateShape>;
@@ -70,6 +75,7 @@ export async function renderWithProviders(
   opts: ProviderOptions = {},
 ): Promise<RenderResult & { store: AppStore }> {
   const store = makeStore(opts);
+  await screensLoaded;
   const result = await render(<Frame store={store} nav={{ testContent: ui }} />);
   return { ...result, store };
 }
@@ -87,6 +93,7 @@ export async function renderScreen(
   opts: ScreenOptions = {},
 ): Promise<RenderResult & { store: AppStore }> {
   const store = makeStore(opts);
+  await screensLoaded;
   const initialRoute = isRouteName(name)
     ? generateRoute(name, opts.args)
     : { name, params: screenParams(opts.props) };

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -99,8 +99,9 @@ export interface PaperCardProps {
 /**
  * The card of one paper in a two-column grid. It always shows the record the list gives it now
  * (a refreshed list may hand a card at the same place a new record of the same paper).
+ * Memoised on its record, so a page appended to the grid draws only the new cards.
  */
-export function PaperCard(props: PaperCardProps) {
+export const PaperCard = memo(function PaperCard(props: PaperCardProps) {
   const paper = props.paper;
   const imageUrl = useMemo(() => paperCardImageUrl(readText(paper, 'picPath')), [paper]);
   const [progress, setProgress] = useState(0);
@@ -211,7 +212,7 @@ export function PaperCard(props: PaperCardProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flex: 1, backgroundColor: Colors.white, overflow: 'hidden' },

@@ -1,8 +1,8 @@
-import Slider from '@react-native-community/slider';
 import React, { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
 
 import { numberText } from '../../constant/numberText';
+import { Slider } from '../../platform/slider';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';

@@ -1,0 +1,35 @@
+// The library's web slider itself. Its entry module requires 'react-native' whole, which on web
+// is react-native-web's full export index; its web component imports each part by name.
+import type SliderType from '@react-native-community/slider';
+import WebSlider from '@react-native-community/slider/src/RNCSliderNativeComponent.web';
+import React, { type ComponentProps } from 'react';
+
+type SliderProps = ComponentProps<typeof SliderType>;
+type SliderEvent = { nativeEvent: { value: number } };
+
+/** The slider's props on the web component: its events carry the value. */
+export function Slider({
+  onValueChange,
+  onSlidingStart,
+  onSlidingComplete,
+  minimumValue = 0,
+  maximumValue = 1,
+  ...rest
+}: SliderProps) {
+  const Web = WebSlider as unknown as React.ComponentType<Record<string, unknown>>;
+  // the limits and the touch handling the library's entry gives its web component
+  return (
+    <Web
+      {...rest}
+      minimumValue={minimumValue}
+      maximumValue={maximumValue}
+      lowerLimit={rest.lowerLimit ?? minimumValue}
+      upperLimit={rest.upperLimit ?? maximumValue}
+      onStartShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onRNCSliderValueChange={(e: SliderEvent) => onValueChange?.(e.nativeEvent.value)}
+      onRNCSliderSlidingStart={(e: SliderEvent) => onSlidingStart?.(e.nativeEvent.value)}
+      onRNCSliderSlidingComplete={(e: SliderEvent) => onSlidingComplete?.(e.nativeEvent.value)}
+    />
+  );
+}
