@@ -63,16 +63,6 @@ function screen(load: () => Promise<ComponentType>): LoadableScreen {
 const paperLibrary = screen(() => import('./pages/paper/PaperLibrary').then((m) => m.PaperLibrary));
 const welcome = eager(Welcome);
 
-function pagePlaceholder(title: string): LoadableScreen {
-  return screen(() =>
-    import('./pages/placeholder/Placeholder').then((m) => m.pagePlaceholder(title)),
-  );
-}
-
-const UserCenterPlaceholder = screen(() =>
-  import('./pages/placeholder/Placeholder').then((m) => m.UserCenterPlaceholder),
-);
-
 /**
  * The screen each route name builds. Tab names open without a transition, the others with the
  * platform's page transition; the choice is made by the requested name (see Navigator).
@@ -81,7 +71,7 @@ export const routes: Record<RouteName, LoadableScreen> = {
   '/paperLibrary': paperLibrary,
   '/caseLibrary': screen(() => import('./pages/case/CaseLibrary').then((m) => m.CaseLibrary)),
   '/budget': screen(() => import('./pages/budget/Budget').then((m) => m.Budget)),
-  '/user': UserCenterPlaceholder,
+  '/user': screen(() => import('./pages/user/UserCenter').then((m) => m.UserCenter)),
   '/login': screen(() => import('./pages/login/Login').then((m) => m.Login)),
   '/feedback': screen(() => import('./pages/feedback/UserFeedback').then((m) => m.UserFeedback)),
   '/register': screen(() => import('./pages/login/Register').then((m) => m.Register)),
@@ -100,8 +90,8 @@ export const routes: Record<RouteName, LoadableScreen> = {
   '/welcome': welcome,
   '/recommend': screen(() => import('./pages/message/Recommend').then((m) => m.Recommend)),
   '/dynamic': screen(() => import('./pages/message/Dynamic').then((m) => m.Dynamic)),
-  '/userInfo': pagePlaceholder('/userInfo'),
-  '/otherUser': pagePlaceholder('/otherUser'),
+  '/userInfo': screen(() => import('./pages/user/UserInfo').then((m) => m.UserInfo)),
+  '/otherUser': screen(() => import('./pages/user/OtherUser').then((m) => m.OtherUser)),
 };
 
 /** Screens pushed without a route name (no log, no guard), by their internal name. */
@@ -126,7 +116,7 @@ export const internalScreens: Record<ScreenName, LoadableScreen> = {
   PrivateLetterGroup: screen(() =>
     import('./pages/message/PrivateLetterGroup').then((m) => m.PrivateLetterGroup),
   ),
-  UpdateUser: pagePlaceholder('UpdateUser'),
+  UpdateUser: screen(() => import('./pages/user/UpdateUser').then((m) => m.UpdateUser)),
   HeadUpload: screen(() => import('./pages/user/HeadUpload').then((m) => m.HeadUpload)),
   HeadClip: screen(() => import('./pages/user/HeadClip').then((m) => m.HeadClip)),
   ProfessionSelect: screen(() =>
@@ -136,13 +126,17 @@ export const internalScreens: Record<ScreenName, LoadableScreen> = {
     import('./pages/user/ProvinceCitySelect').then((m) => m.ProvinceCitySelect),
   ),
   CitySelect: screen(() => import('./pages/user/CitySelect').then((m) => m.CitySelect)),
-  OtherUpload: pagePlaceholder('OtherUpload'),
-  AttentionManagement: pagePlaceholder('AttentionManagement'),
-  FansManagement: pagePlaceholder('FansManagement'),
-  CollectedCase: pagePlaceholder('CollectedCase'),
-  CollectedPaper: pagePlaceholder('CollectedPaper'),
-  DownloadHistory: pagePlaceholder('DownloadHistory'),
-  MyRecommend: pagePlaceholder('MyRecommend'),
+  OtherUpload: screen(() => import('./pages/user/OtherUpload').then((m) => m.OtherUpload)),
+  AttentionManagement: screen(() =>
+    import('./pages/user/AttentionManagement').then((m) => m.AttentionManagement),
+  ),
+  FansManagement: screen(() => import('./pages/user/FansManagement').then((m) => m.FansManagement)),
+  CollectedCase: screen(() => import('./pages/user/CollectedCase').then((m) => m.CollectedCase)),
+  CollectedPaper: screen(() => import('./pages/user/CollectedPaper').then((m) => m.CollectedPaper)),
+  DownloadHistory: screen(() =>
+    import('./pages/user/DownloadHistory').then((m) => m.DownloadHistory),
+  ),
+  MyRecommend: screen(() => import('./pages/user/MyRecommend').then((m) => m.MyRecommend)),
 };
 
 /** Fetches every screen's code, the paper library first (the start page's way on). */

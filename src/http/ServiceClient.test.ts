@@ -381,6 +381,34 @@ describe('failures and odd answers', () => {
     );
   });
 
+  it('prints a user record without its contact data, in the answer and in a form body', async () => {
+    const contact = {
+      phone: '13800000000',
+      mail: 'a@b.cn',
+      wxin: 'wx1',
+      qq: '123',
+      tel: '0571-1',
+      bdPhone: '139',
+    };
+    svc.control.injectFault({
+      module: 'wireEcho',
+      code: 200,
+      data: { user: [{ userId: 7, userName: '王', ...contact, hideTel: 0 }] },
+      message: 'ok',
+    });
+    await ServiceClient.get('wireEcho', 'echo');
+    const line = logs.find((l) => l.startsWith('Http call resut: '))!;
+    for (const value of Object.values(contact)) expect(line).not.toContain(value);
+    expect(line).toContain('"userName":"王"');
+    expect(line).toContain('"phone":"***"');
+    await ServiceClient.postForm('wireEcho', 'echo', {
+      signs: 'hi',
+      phone: '13800000000',
+      qq: '9',
+    });
+    expect(logs).toContain('signs=hi&phone=&qq=');
+  });
+
   it('prints the answer without its tokens and registration tokens', async () => {
     svc.control.injectFault({
       module: 'wireEcho',

@@ -1,8 +1,17 @@
 // Console lines of the client never show passwords, SMS codes, login tokens, the text of
 // private letters, third-party open ids or registration tokens (each of the last two is as good
-// as a login).
+// as a login), nor the contact data of a user record (own or another user's).
 
-const SECRET_KEYS = ['Ve_password', 'smsCode', 'token', 'content', 'openId', 'validateValue'];
+const CONTACT_KEYS = ['phone', 'mail', 'wxin', 'qq', 'tel', 'bdPhone'];
+const SECRET_KEYS = [
+  'Ve_password',
+  'smsCode',
+  'token',
+  'content',
+  'openId',
+  'validateValue',
+  ...CONTACT_KEYS,
+];
 const secretSet = new Set(SECRET_KEYS);
 const keys = SECRET_KEYS.join('|');
 

@@ -84,6 +84,18 @@ describe('CaseCard', () => {
     expect(pushNamed).toHaveBeenCalledTimes(1);
   });
 
+  it.each([[undefined], [null], ['']])(
+    'has an author row that opens nothing when "userId" is %p',
+    async (userId) => {
+      const pushNamed = jest.spyOn(Navigator, 'pushNamed').mockResolvedValue(undefined);
+      const push = jest.spyOn(Navigator, 'push').mockResolvedValue(undefined);
+      await renderWithProviders(<CaseCard caseData={{ ...summary(), userId }} isCard />);
+      await fireEvent.press(screen.getByRole('button', { name: '王子涵' }));
+      expect(pushNamed).not.toHaveBeenCalled();
+      expect(push).not.toHaveBeenCalled();
+    },
+  );
+
   it.each([
     [false, { width: 172 }],
     [true, {}],

@@ -30,8 +30,11 @@ export function CaseCard({ caseData, isCard, cardWidth }: CaseCardProps) {
   const openCase = () => {
     void Navigator.push('CaseDetail', { caseId: readText(caseData, 'caseId') });
   };
+  // a summary without the author's id (a recommendation) has an author row that opens nothing
+  const authorId = caseData.userId;
   const openAuthor = () => {
-    void Navigator.pushNamed('/otherUser', { userId: caseData.userId });
+    if (authorId === undefined || authorId === null || authorId === '') return;
+    void Navigator.pushNamed('/otherUser', { userId: authorId });
   };
 
   return (

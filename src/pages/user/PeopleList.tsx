@@ -1,0 +1,133 @@
+import React, { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+
+import { readText, type AnyRecord } from '../../constant/read';
+import type { FollowRecord } from '../../dict/Records';
+import { maskJsonText } from '../../http/logMask';
+import { ServiceClient } from '../../http/ServiceClient';
+import { Colors } from '../../theme/Colors';
+import { FontSize } from '../../theme/FontSize';
+import { Text } from '../../theme/Text';
+import { MessageItem } from '../../widget/MessageItem';
+import { ScreenFrame } from '../../widget/ScreenFrame';
+import { TopTitle } from '../../widget/TopTitle';
+
+import { getCity, idText } from './userCentre';
+import { ListSearchBox, NoData, onScrollEnd, readCountedPage, useKeywordList } from './UserLists';
+
+/** The follow button's look: followed only for the integer 1. */
+export function FollowButton({ followed, onPress }: { followed: boolean; onPress: () => void }) {
+  return (
+    <View style={styles.trailing}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={followed ? '已关注' : '关注'}
+        onPress={onPress}
+        hitSlop={{ top: 7, bottom: 7 }}
+        style={[styles.button, followed ? styles.followed : styles.follow]}
+      >
+        <Text style={[styles.buttonText, { color: followed ? Colors.paleBlue : Colors.white }]}>
+          {followed ? '已关注' : '关注'}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface PeopleListProps {
+  title: string;
+  action: 'queryAttentionList' | 'queryFansList';
+  answerKey: string;
+  /** everybody in one's follow list is followed */
+  markFollowed: boolean;
+  logRows: boolean;
+}
+
+/** A searchable, paged list of people, each row with its follow button. */
+export function PeopleList({ title, action, answerKey, markFollowed, logRows }: PeopleListProps) {
+  const { list, view, search } = useKeywordList<FollowRecord>(
+    (page, keyword) => ServiceClient.get('attention', action, { keyword, pageIndex: String(page) }),
+    readCountedPage(answerKey, (r: AnyRecord) => (markFollowed ? { ...r, isAttention: 1 } : r)),
+    10,
+  );
+  // the follow buttons' own changes, by user id; a new search starts from the service's values
+  const [changed, setChanged] = useState<Record<string, number>>({});
+  const isAttention = (r: FollowRecord) => changed[idText(r.userId)] ?? r.isAttention;
+
+  const switchAttention = async (record: FollowRecord) => {
+    const userId = idText(record.userId);
+    const following = isAttention(record) === 1;
+    const result = await ServiceClient.get(
+      'attention',
+      following ? 'deleteAttention' : 'addAttention',
+      { userId },
+    );
+    if (result.code === 200) setChanged((c) => ({ ...c, [userId]: following ? 0 : 1 }));
+  };
+
+  const getItemRow = ({ item, index }: ListRenderItemInfo<FollowRecord>) => {
+    if (logRows) console.log(maskJsonText(JSON.stringify(item)));
+    return (
+      <View>
+        <MessageItem
+          userId={idText(item.userId)}
+          headPath={readText(item, 'headPath')}
+          userName={readText(item, 'userName')}
+          content={getCity(item) + ' / ' + readText(item, 'profession')}
+          trailing={
+            <FollowButton
+              followed={isAttention(item) === 1}
+              onPress={() => void switchAttention(item).catch(() => undefined)}
+            />
+          }
+        />
+        {index + 1 === view.totalNumber ? <Text style={styles.end}>全部加载完毕</Text> : null}
+      </View>
+    );
+  };
+
+  const body = !view.loaded ? null : (view.totalNumber ?? 0) < 1 ? (
+    <NoData top={60} />
+  ) : (
+    <FlatList
+      testID="people-list"
+      data={view.records}
+      keyExtractor={(r, i) => `${idText(r.userId)}-${i}`}
+      renderItem={getItemRow}
+      onScroll={onScrollEnd(() => list.loadMore())}
+      scrollEventThrottle={16}
+    />
+  );
+  return (
+    <ScreenFrame titleBar={<TopTitle title={title} color={Colors.lightPanel} />}>
+      <ListSearchBox
+        onSubmit={(text) => {
+          setChanged({});
+          search(text);
+        }}
+      />
+      <View style={styles.body}>{body}</View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: Colors.white, paddingHorizontal: 15 },
+  trailing: { width: 75, height: 35, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: 65,
+    minHeight: 30,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  follow: { backgroundColor: Colors.paleBlue },
+  followed: { borderWidth: 1, borderColor: Colors.paleBlue },
+  buttonText: { fontSize: FontSize.base },
+  end: {
+    textAlign: 'center',
+    paddingVertical: 10,
+    fontSize: FontSize.base,
+    color: Colors.divider,
+  },
+});

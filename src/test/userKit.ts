@@ -1,0 +1,83 @@
+// A scripted service for the user centre's screen tests: every GET is recorded with its
+// parameters and answered by the test's route, at once or when the test releases it.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Result, ServiceClient } from '../http/ServiceClient';
+
+export type Call = { path: string; action: string; params: Record<string, string> };
+export type Route = (call: Call) => { code?: number; data?: unknown } | undefined;
+
+export const LOGGED_IN = {
+  logined: true,
+  token: 'demo-token-000001',
+  user: { userId: 1, userName: '演示用户', power: 2, province: '浙江省', city: '杭州市' },
+};
+
+export function scriptService(route: Route, opts: { hold?: (c: Call) => boolean } = {}) {
+  const calls: Call[] = [];
+  const held: (() => void)[] = [];
+  const answer = (call: Call) => {
+    const a = route(call) ?? {};
+    return new Result(a.code ?? 200, a.data ?? null, '');
+  };
+  jest.spyOn(ServiceClient, 'get').mockImplementation((path, action, params) => {
+    const call = { path, action, params: { ...(params as Record<string, string>) } };
+    calls.push(call);
+    return new Promise((resolve) => {
+      const go = () => resolve(answer(call));
+      if (opts.hold?.(call)) held.push(go);
+      else go();
+    });
+  });
+  const forms: Call[] = [];
+  jest.spyOn(ServiceClient, 'postForm').mockImplementation((path, action, form) => {
+    const call = { path, action, params: { ...(form as Record<string, string>) } };
+    forms.push(call);
+    return Promise.resolve(answer(call));
+  });
+  return {
+    calls,
+    forms,
+    of: (action: string) => calls.filter((c) => c.action === action),
+    release: async (index = 0) => {
+      await act(async () => {
+        held.splice(index, 1)[0]?.();
+      });
+    },
+  };
+}
+
+/** Scrolls a list to the very end of its content. */
+export async function scrollToEnd(testID: string) {
+  await act(async () => {
+    await fireEvent.scroll(screen.getByTestId(testID), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1000 },
+        layoutMeasurement: { width: 390, height: 800 },
+        contentSize: { width: 390, height: 1800 },
+      },
+    });
+  });
+}
+
+export async function press(name: string, index = 0) {
+  await act(async () => {
+    fireEvent.press(screen.getAllByRole('button', { name })[index]);
+  });
+}
+
+export async function submitSearch(text: string) {
+  await act(async () => {
+    const box = screen.getByLabelText('搜索');
+    fireEvent.changeText(box, text);
+    fireEvent(box, 'submitEditing');
+  });
+}
+
+/** `n` records of a page of `total`, made by `make(i)` for the 1-based position i. */
+export function pageOf<T>(page: number, size: number, total: number, make: (i: number) => T): T[] {
+  const from = (page - 1) * size;
+  return Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, k) =>
+    make(from + k + 1),
+  );
+}
