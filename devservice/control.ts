@@ -38,6 +38,8 @@ export interface Fault {
   status?: number;
   /** answer this raw text instead of JSON (a non-JSON body) */
   body?: string;
+  /** drop the connection without an answer (after any delay) */
+  reset?: boolean;
   /** wait this long before answering (alone: then answer normally) */
   delayMs?: number;
   /** send the headers and the first half of the answer, then nothing more: the body stalls */

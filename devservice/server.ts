@@ -259,6 +259,10 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     if (fault) {
       pace(res, fault);
       if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.reset) {
+        req.socket.destroy();
+        return;
+      }
       if (fault.body !== undefined) {
         send(res, fault.status ?? 200, 'text/html; charset=utf-8', fault.body);
         return;
@@ -566,6 +570,10 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
       if (fault) {
         pace(res, fault);
         if (fault.delayMs) await sleep(fault.delayMs);
+        if (fault.reset) {
+          req.socket.destroy();
+          return;
+        }
         if (fault.body !== undefined)
           return send(res, fault.status ?? 200, 'text/html; charset=utf-8', fault.body);
         if (fault.status !== undefined || fault.code !== undefined) {

@@ -79,7 +79,9 @@ const comment = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 
 /** A fake service: answers by action, or holds an answer until released. */
-function serve(answers: Record<string, (params: Params) => { code: number; data?: unknown }> = {}) {
+function serve(
+  answers: Record<string, (params: Params) => { code: number; data?: unknown; raw?: string }> = {},
+) {
   const calls: Call[] = [];
   const held: { call: Call; resolve: (r: Result) => void }[] = [];
   const respond = (call: Call): Promise<Result> => {
@@ -89,7 +91,7 @@ function serve(answers: Record<string, (params: Params) => { code: number; data?
       return new Promise((resolve) => held.push({ call, resolve }));
     }
     const a = make(call.params);
-    return Promise.resolve({ code: a.code, data: a.data ?? null, message: 'msg' } as Result);
+    return Promise.resolve(new Result(a.code, a.data ?? null, 'msg', a.raw));
   };
   jest
     .spyOn(ServiceClient, 'get')
@@ -260,6 +262,20 @@ describe('Case actions', () => {
     await press('已关注');
     expect(svc.of('deleteAttention')).toHaveLength(1);
     expect(screen.getByRole('button', { name: '已关注' })).toBeTruthy();
+  });
+
+  it.each([
+    ['点赞', 'praiseCount', '已点赞'],
+    ['收藏', 'collectionAdd', '取消收藏'],
+    ['关注', 'addAttention', '已关注'],
+  ])('a cut-off answer to %s changes nothing', async (name, action, done) => {
+    const cut = '{"code":200,"data":';
+    const svc = serve({ ...defaults(), [action]: () => ({ code: 200, data: cut, raw: cut }) });
+    await open();
+    await pressFirst(name);
+    expect(svc.of(action)).toHaveLength(1);
+    expect(Loading.isShown).toBe(false);
+    expect(screen.queryByRole('button', { name: done })).toBeNull();
   });
 
   it.each(['点赞', '收藏', '关注'])('asks for a login before %s, sending nothing', async (name) => {

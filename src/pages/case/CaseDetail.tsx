@@ -14,6 +14,8 @@ import {
 import { Images } from '../../constant/images';
 import { asRecord, readNumber, readRecords, readText, type AnyRecord } from '../../constant/read';
 import { casePictureUrl, htmlPageUrl } from '../../constant/serviceUrl';
+import { answeredOk } from '../../http/answeredOk';
+import type { Result } from '../../http/ServiceClient';
 import { Navigator, useScreenProps } from '../../navigation/Navigator';
 import { Loading } from '../../overlay/Loading';
 import { useGlobalState } from '../../redux/GlobalState';
@@ -63,6 +65,11 @@ interface Viewer {
 }
 
 /** The case detail screen. */
+/** An answer's code; undefined, as with no answer at all, for a body that did not decode. */
+function codeOf(result: Result): number | undefined {
+  return result.code === 200 && !answeredOk(result) ? undefined : result.code;
+}
+
 export function Case(direct?: { caseId?: string }) {
   const props = useScreenProps<'CaseDetail'>();
   const caseId = String(direct?.caseId ?? props.caseId ?? '');
@@ -175,10 +182,10 @@ export function Case(direct?: { caseId?: string }) {
   };
 
   /** Runs one request under the overlay; resolves with its code, or undefined without an answer. */
-  const underOverlay = async (send: () => Promise<{ code: number }>) => {
+  const underOverlay = async (send: () => Promise<Result>) => {
     Loading.show();
     try {
-      return (await send()).code;
+      return codeOf(await send());
     } catch {
       return undefined;
     } finally {
@@ -224,7 +231,7 @@ export function Case(direct?: { caseId?: string }) {
     Loading.show();
     try {
       const result = await caseRequests.praiseComment(comment);
-      code = result.code;
+      code = codeOf(result);
       count = (result.data as AnyRecord | null)?.praiseCount;
     } catch {
       code = undefined;
@@ -257,7 +264,7 @@ export function Case(direct?: { caseId?: string }) {
     Loading.show();
     try {
       const result = await caseRequests.addReply(target, content);
-      code = result.code;
+      code = codeOf(result);
       reply = result.data;
     } catch {
       code = undefined;
@@ -287,7 +294,7 @@ export function Case(direct?: { caseId?: string }) {
     Loading.show();
     try {
       const result = await caseRequests.addComment(caseRecord, content);
-      code = result.code;
+      code = codeOf(result);
       data = result.data;
       message = result.message;
     } catch {

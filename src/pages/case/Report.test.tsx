@@ -128,6 +128,22 @@ describe('Report', () => {
     expect(screen.getByLabelText('侵权描述').props.value).toBe('');
   });
 
+  it.each([
+    ['cut off', '{"code":200,"data":'],
+    ['an error page', '<html><body>502 Bad Gateway</body></html>'],
+  ])('claims no success for an answer body %s and can send again', async (_, body) => {
+    const spy = jest
+      .spyOn(ServiceClient, 'postForm')
+      .mockImplementation(() => Promise.resolve(ServiceClient.resultHandle(false, body)));
+    await open();
+    await toggle('垃圾广告信息');
+    await press('提交');
+    expect(Loading.isShown).toBe(false);
+    expect(screen.queryByText('提交成功，我们会尽快给您答复')).toBeNull();
+    await press('提交');
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
+
   it('sends once while a report is under way, and again after a failure', async () => {
     const { spy, answer } = serve(500);
     await open();

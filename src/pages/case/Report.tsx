@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
 
+import { answeredOk } from '../../http/answeredOk';
 import { ServiceClient } from '../../http/ServiceClient';
 import { Navigator, useRouteArgs } from '../../navigation/Navigator';
 import { showDialog } from '../../overlay/DialogHost';
@@ -71,21 +72,21 @@ export function Report() {
     const direction = composeDirection(joinedLabels(typeForm, typeLabels), subValue, description);
     sending.current = true;
     Loading.show();
-    let code: number | undefined;
+    let done = false;
     try {
       const result = await ServiceClient.postForm(
         'message',
         'submitReport',
         reportBody(direction, objectType, objectId),
       );
-      code = result.code;
+      done = answeredOk(result);
     } catch {
       // no answer: the form stays filled
     } finally {
       Loading.hide();
       sending.current = false;
     }
-    if (code === 200) {
+    if (done) {
       void showDialog(() => (
         <MessageConfirmDialog
           message="提交成功，我们会尽快给您答复"

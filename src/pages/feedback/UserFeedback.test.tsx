@@ -124,13 +124,33 @@ describe('the feedback form', () => {
     expect(bodiesOf(svc(), 'submitOpinion')).toHaveLength(1);
   });
 
-  it('stays with its values when the service refuses', async () => {
+  it.each([
+    ['the service refuses', { code: 500 }],
+    ['the answer is cut off', { body: '{"code":200,"data":' }],
+    ['an error page comes back', { body: '<html><body>502 Bad Gateway</body></html>' }],
+    ['the connection drops', { reset: true }],
+  ])('stays with its values and claims no success when %s', async (_, fault) => {
     await openFeedback();
-    svc().control.injectFault({ module: 'message', action: 'submitOpinion', code: 500 });
+    // a toast of an earlier test may still be up
+    await waitFor(() => expect(screen.queryByText('反馈成功')).toBeNull(), { timeout: 2000 });
+    svc().control.injectFault({ module: 'message', action: 'submitOpinion', ...fault });
     await typeInto('其他问题或意见', '白屏');
     await tap('提交');
     await waitFor(() => expect(bodiesOf(svc(), 'submitOpinion')).toHaveLength(1));
+    await act(async () => new Promise((r) => setTimeout(r, 200)));
+    expect(screen.queryByText('反馈成功')).toBeNull();
     expect(stackNames().at(-1)).toBe('/feedback');
     expect(screen.getByLabelText('其他问题或意见')).toHaveDisplayValue('白屏');
+  });
+
+  it('keeps no picture when the upload answer is cut off', async () => {
+    await openFeedback();
+    svc().control.injectFault({
+      module: 'picTemp',
+      action: 'imageUploadByUE',
+      body: '{"code":200,"da',
+    });
+    await attach(3);
+    expect(screen.queryByLabelText('已添加的图片')).toBeNull();
   });
 });

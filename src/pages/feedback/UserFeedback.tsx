@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { answeredOk } from '../../http/answeredOk';
 import { ServiceClient } from '../../http/ServiceClient';
 import { Navigator, useRouteArgs, type PickedPicture } from '../../navigation/Navigator';
 import { Loading } from '../../overlay/Loading';
@@ -85,7 +86,7 @@ export function UserFeedback() {
           releaseId,
         );
         Loading.hide();
-        if (result.code === 200) {
+        if (answeredOk(result)) {
           setPickedImage(picked);
           setForm((f) => ({ ...f, releaseId: String(releaseId) }));
         }
@@ -111,7 +112,7 @@ export function UserFeedback() {
           'submitOpinion',
           opinionBody(feedbackForm, remark, pickedImage !== undefined),
         );
-        if (result.code === 200) {
+        if (answeredOk(result)) {
           showToast('反馈成功');
           Navigator.pop();
         }

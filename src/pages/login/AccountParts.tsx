@@ -4,6 +4,7 @@ import React, { useCallback, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Images } from '../../constant/images';
+import { answeredOk } from '../../http/answeredOk';
 import { Http, type Result, type VerifyCodeType } from '../../http/ServiceClient';
 import { Navigator } from '../../navigation/Navigator';
 import { Loading } from '../../overlay/Loading';
@@ -87,8 +88,9 @@ export function useSmsCode(
     void once(async () => {
       try {
         const result = await Http.sendVerifyCode(type, phone());
-        if (result.code === 200) start();
-        else showToast(failureText[result.code] ?? result.message);
+        // a body that did not decode sent no code and says nothing
+        if (answeredOk(result)) start();
+        else if (result.code !== 200) showToast(failureText[result.code] ?? result.message);
       } catch {
         // a transport failure shows nothing; the button stays as it was
       }
@@ -150,8 +152,8 @@ export function openLoginCodeType(type: unknown, fallback: VerifyCodeType): Veri
 
 /** The answer's message for every code but 200. */
 export function toastUnlessOk(result: Result, onOk: () => void): void {
-  if (result.code === 200) onOk();
-  else showToast(result.message);
+  if (answeredOk(result)) onOk();
+  else if (result.code !== 200) showToast(result.message);
 }
 
 export const accountStyles = StyleSheet.create({

@@ -7,6 +7,7 @@ import {
 } from '../../../devservice/data/accounts';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../../../devservice/server';
 import { Settings } from '../../constant/Settings';
+import { Loading } from '../../overlay/Loading';
 import { fakeQQSdk } from '../../platform/qqSdk.fake';
 import { fakeWechatSdk } from '../../platform/wechatSdk.fake';
 import {
@@ -98,16 +99,6 @@ describe('password login', () => {
   it.each([
     ['a wrong password', undefined, '账号或密码错误'],
     ['a 201', { code: 201, message: '请先注册' }, '请先注册'],
-    [
-      'a 200 without a token',
-      { code: 200, data: { user: [{ userId: 1 }] }, message: '半个登录' },
-      '半个登录',
-    ],
-    [
-      'a 200 without a user',
-      { code: 200, data: { user: [], token: 't' }, message: '没有用户' },
-      '没有用户',
-    ],
   ])('shows the message of %s and logs nobody in', async (_, fault, message) => {
     const { store } = await renderBase();
     await open(() => Navigator.pushNamed('/login'));
@@ -118,6 +109,45 @@ describe('password login', () => {
     expect(store.getState().logined).toBe(false);
     expect(stackNames()).toEqual(['__test__', '/login']);
     expect(screen.getByLabelText('密码')).toHaveDisplayValue(fault ? DEMO_PASSWORD : 'wrong!');
+  });
+
+  // a 200 that carries no login must not read as one, whatever its message says
+  it.each([
+    ['without a token', { code: 200, data: { user: [{ userId: 1 }] }, message: '登录成功' }],
+    ['with a number token', { code: 200, data: { user: [{ userId: 1 }], token: 5 } }],
+    ['without a user', { code: 200, data: { user: [], token: 't' }, message: '登录成功' }],
+    ['with a user object', { code: 200, data: { user: { userId: 1 }, token: 't' } }],
+    ['with a text for data', { code: 200, data: 'ok', message: '登录成功' }],
+    ['cut off mid-body', { body: '{"code":200,"data":{"user":[{"userId":1' }],
+  ])('a 200 answer %s shows "登录失败" and logs nobody in', async (_, fault) => {
+    const { store } = await renderBase();
+    await open(() => Navigator.pushNamed('/login'));
+    svc().control.injectFault({ module: 'user', action: 'login', ...fault });
+    await fill(DEMO_PHONE, DEMO_PASSWORD);
+    await tap('登录');
+    expect(await screen.findByText('登录失败')).toBeTruthy();
+    expect(screen.queryByText('登录成功')).toBeNull();
+    expect(store.getState().logined).toBe(false);
+    expect(stackNames()).toEqual(['__test__', '/login']);
+    expect(Loading.isShown).toBe(false);
+  });
+
+  it.each([
+    ['a dropped connection', { reset: true }],
+    ['an HTTP 502', { status: 502 }],
+  ])('after %s hides the overlay, keeps the fields and can send again', async (_, fault) => {
+    const { store } = await renderBase();
+    await open(() => Navigator.pushNamed('/login'));
+    svc().control.injectFault({ module: 'user', action: 'login', ...fault });
+    await fill(DEMO_PHONE, DEMO_PASSWORD);
+    await tap('登录');
+    await waitFor(() => expect(bodiesOf(svc(), 'login')).toHaveLength(1));
+    await waitFor(() => expect(Loading.isShown).toBe(false));
+    expect(store.getState().logined).toBe(false);
+    expect(screen.getByLabelText('手机号/邮箱')).toHaveDisplayValue(DEMO_PHONE);
+    expect(screen.getByLabelText('密码')).toHaveDisplayValue(DEMO_PASSWORD);
+    await tap('登录');
+    await waitFor(() => expect(store.getState().logined).toBe(true));
   });
 
   it('sends once while the answer is under way', async () => {

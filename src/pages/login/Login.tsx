@@ -28,6 +28,7 @@ import {
   fromQQProfile,
   fromWechatProfile,
   loginForm,
+  LOGIN_FAILED,
   readLoginAnswer,
   readUserId,
   type OpenLoginUserRecord,
@@ -99,7 +100,7 @@ export function Login() {
   const dispatchLogin = (result: Result): boolean => {
     const login = readLoginAnswer(result);
     if (!login) {
-      showToast(result.message);
+      showToast(result.code === 200 ? LOGIN_FAILED : result.message);
       return false;
     }
     dispatch(LoginAction(login.user, login.token));

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_TOKEN } from '../../../devservice/server';
 import {
@@ -48,6 +48,20 @@ describe.each([
     await tap('获取验证码');
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeEnabled();
+  });
+
+  it('starts no countdown when the SMS answer is cut off, and asks again on the next tap', async () => {
+    await renderBase();
+    await open(() => Navigator.pushNamed(route));
+    svc().control.injectFault({ module: 'user', action: 'sendSmsCode', body: '{"code":200' });
+    await typeInto('输入手机号', DEMO_PHONE);
+    await tap('获取验证码');
+    await waitFor(() => expect(bodiesOf(svc(), 'sendSmsCode')).toHaveLength(1));
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.getByRole('button', { name: '获取验证码' })).toBeEnabled();
+    await tap('获取验证码');
+    await screen.findByRole('button', { name: '60s' });
+    expect(bodiesOf(svc(), 'sendSmsCode')).toHaveLength(2);
   });
 
   it('sends the phone, the new password and the code in this order', async () => {

@@ -77,6 +77,27 @@ describe('profile completion', () => {
     expect(bodiesOf(svc(), 'regist')).toEqual([]);
   });
 
+  it.each([
+    [
+      'a 200 without a token',
+      { code: 200, data: { user: [{ userId: 9 }] }, message: '注册成功' },
+      '注册失败',
+    ],
+    ['a 200 with a text for data', { code: 200, data: 'ok', message: '注册成功' }, '注册失败'],
+    ['a 200 cut off mid-body', { body: '{"code":200,"data":{"user":[' }, '注册失败'],
+    ['a refusal', { code: 500, message: '注册已过期' }, '注册已过期'],
+  ])('after %s tells so, logs nobody in and keeps the form', async (_, fault, text) => {
+    const { store } = await openProfile({ validateValue: pending() });
+    svc().control.injectFault({ module: 'user', action: 'regist', ...fault });
+    await typeInto('用户名', '新用户');
+    await tap('完成');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('注册成功')).toBeNull();
+    await overlayGone();
+    expect(store.getState().logined).toBe(false);
+    expect(screen.getByLabelText('用户名')).toHaveDisplayValue('新用户');
+  });
+
   it('switches a default avatar with the gender', async () => {
     await openProfile({ validateValue: pending() });
     await typeInto('用户名', '新用户');

@@ -111,7 +111,8 @@ export function PerfectInfo() {
       (result) => {
         const login = result.code === 200 ? readLoginAnswer(result) : undefined;
         if (!login) {
-          showToast(result.message);
+          // a 200 without the user or token registered no one, whatever its message says
+          showToast(result.code === 200 ? '注册失败' : result.message);
           return;
         }
         dispatch(LoginAction(login.user, login.token));

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { readText } from '../../constant/read';
 import { ServiceClient } from '../../http/ServiceClient';
 import { Navigator, useRouteArgs } from '../../navigation/Navigator';
 import { Colors } from '../../theme/Colors';
@@ -77,9 +78,7 @@ export function Register() {
       },
       (result) =>
         toastUnlessOk(result, () => {
-          const validateValue = (result.data as { validateValue?: unknown } | null)?.validateValue;
-          const value =
-            typeof validateValue === 'string' ? validateValue : String(validateValue ?? '');
+          const value = readText(result.data, 'validateValue');
           void Navigator.popAndPushNamed(
             '/perfectInfo',
             bound && userInfo ? { validateValue: value, userInfo } : { validateValue: value },

@@ -35,6 +35,9 @@ export interface LoginAnswer {
   token: string;
 }
 
+/** Shown for a 200 login answer that lacks its user or token: no login, whatever it says. */
+export const LOGIN_FAILED = '登录失败';
+
 /** The user and token of a 200 login answer; undefined when either is missing. */
 export function readLoginAnswer(result: Result): LoginAnswer | undefined {
   const data = result.data as { user?: unknown; token?: unknown } | null;

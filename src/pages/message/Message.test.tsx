@@ -22,7 +22,7 @@ const conversation = (id: number, unread = 0) => ({
 /** The message module: conversations from `rows`; each delete waits until the test answers it. */
 function serve(rows: unknown[] | null, totalNumber = rows?.length ?? 0) {
   const calls: Call[] = [];
-  const deletes: ((data: unknown, code?: number) => Promise<void>)[] = [];
+  const deletes: ((data: unknown, code?: number, raw?: string) => Promise<void>)[] = [];
   jest.spyOn(ServiceClient, 'get').mockImplementation((_path, action, params) => {
     calls.push({ action, params: { ...(params as Params) } });
     if (action === 'queryMessageGroup') {
@@ -34,8 +34,8 @@ function serve(rows: unknown[] | null, totalNumber = rows?.length ?? 0) {
   jest.spyOn(ServiceClient, 'postForm').mockImplementation((_path, action, form) => {
     calls.push({ action, params: { ...(form as Params) } });
     return new Promise((resolve) => {
-      deletes.push(async (data, code = 200) => {
-        await act(async () => resolve(new Result(code, data, '')));
+      deletes.push(async (data, code = 200, raw?: string) => {
+        await act(async () => resolve(new Result(code, data, '', raw)));
       });
     });
   });
@@ -177,6 +177,15 @@ describe('deleting a conversation', () => {
     await tapDelete(0);
     await svc.deletes[1]({ totalNumber: 0 });
     expect(await screen.findByLabelText('暂无数据')).toBeTruthy();
+  });
+
+  it('keeps the row when the answer body was cut off', async () => {
+    const svc = await open({}, rows(3));
+    await screen.findByText('用户1');
+    await tapDelete(1);
+    const cut = '{"code":200,"data":{"totalNumber":';
+    await svc.deletes[0](cut, 200, cut);
+    expect(names()).toEqual(['用户1的主页', '用户2的主页', '用户3的主页']);
   });
 
   it('removes its own row for each of two quick deletes, whatever order the answers come in', async () => {

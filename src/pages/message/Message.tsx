@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { readNumber, readRecords, readText } from '../../constant/read';
 import type { ConversationRecord, UserCountRecord } from '../../dict/Records';
+import { answeredOk } from '../../http/answeredOk';
 import { Navigator, type RouteName } from '../../navigation/Navigator';
 import { GlobalState, type GlobalStateShape } from '../../redux/GlobalState';
 import { Colors } from '../../theme/Colors';
@@ -132,7 +133,7 @@ export function Message() {
     } catch {
       return;
     }
-    if (!alive.current || result.code !== 200) return;
+    if (!alive.current || !answeredOk(result)) return;
     setState((s) => {
       const next = applyDelete(s.conversationList, messageGroupId, refill, result.data);
       return next ? { ...s, conversationList: next.list, totalAmount: next.totalAmount } : s;

@@ -28,6 +28,8 @@ function serve(opts: {
   letters?: ReturnType<typeof letter>[];
   sendCode?: number;
   hold?: boolean;
+  /** answers "sendMessage" in place of the stand-in's letter */
+  sendAnswer?: () => Promise<Result>;
 }) {
   const all = opts.letters ?? Array.from({ length: opts.total ?? 0 }, (_, i) => letter(i + 1));
   const calls: { action: string; params: Params }[] = [];
@@ -47,6 +49,7 @@ function serve(opts: {
         ),
       );
     }
+    if (opts.sendAnswer) return opts.sendAnswer();
     return new Promise((resolve) => {
       const answer = () => {
         if ((opts.sendCode ?? 200) !== 200) {
@@ -206,6 +209,24 @@ describe('sending', () => {
     await svc.release();
     expect(screen.getAllByText('一')).toHaveLength(1);
   });
+
+  it.each([
+    ['a cut-off body', () => Promise.resolve(ServiceClient.resultHandle(false, '{"code":200,"da'))],
+    ['an error page', () => Promise.resolve(ServiceClient.resultHandle(false, '<html>502</html>'))],
+    ['no answer', () => Promise.reject(new Error('Network request failed'))],
+  ])(
+    'after %s says "网络异常，请稍后再试", keeps the text and adds no letter',
+    async (_, sendAnswer) => {
+      const toast = jest.spyOn(Toast, 'showToast');
+      serve({ total: 3, sendAnswer });
+      await open();
+      await screen.findByText('信3');
+      await send('留着');
+      expect(toast).toHaveBeenCalledWith('网络异常，请稍后再试');
+      expect(input().props.value).toBe('留着');
+      expect(screen.queryByText('留着')).toBeNull();
+    },
+  );
 
   it('shows the refusal in a toast and keeps the text', async () => {
     const toast = jest.spyOn(Toast, 'showToast');

@@ -14,6 +14,7 @@ import { useSelector } from 'react-redux';
 
 import { asRecord, readNumber, readRecords, readText } from '../../constant/read';
 import type { ConversationEntry, LetterRecord } from '../../dict/Records';
+import { answeredOk } from '../../http/answeredOk';
 import { useScreenProps } from '../../navigation/Navigator';
 import { showToast } from '../../overlay/Toast';
 import type { GlobalStateShape } from '../../redux/GlobalState';
@@ -102,7 +103,8 @@ export function PrivateLetterGroup() {
       sending.current = false;
     }
     if (!alive.current) return;
-    if (result === undefined) {
+    // an answer that did not decode is as good as none: the text stays for another try
+    if (result === undefined || (result.code === 200 && !answeredOk(result))) {
       showToast('网络异常，请稍后再试');
       return;
     }
