@@ -28,7 +28,7 @@ import {
   fromQQProfile,
   fromWechatProfile,
   loginForm,
-  LOGIN_FAILED,
+  loginRefusalText,
   readLoginAnswer,
   readUserId,
   type OpenLoginUserRecord,
@@ -100,7 +100,7 @@ export function Login() {
   const dispatchLogin = (result: Result): boolean => {
     const login = readLoginAnswer(result);
     if (!login) {
-      showToast(result.code === 200 ? LOGIN_FAILED : result.message);
+      showToast(loginRefusalText(result));
       return false;
     }
     dispatch(LoginAction(login.user, login.token));

@@ -17,7 +17,7 @@ import { AssetImage } from '../../widget/AssetImage';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 
 import { accountStyles, BackArrow, SubmitButton, useSubmission } from './AccountParts';
-import { readLoginAnswer, readOpenLoginUser } from './accountRules';
+import { loginRefusalText, readLoginAnswer, readOpenLoginUser } from './accountRules';
 import {
   chooseGender,
   defaultAvatar,
@@ -112,7 +112,7 @@ export function PerfectInfo() {
         const login = result.code === 200 ? readLoginAnswer(result) : undefined;
         if (!login) {
           // a 200 without the user or token registered no one, whatever its message says
-          showToast(result.code === 200 ? '注册失败' : result.message);
+          showToast(loginRefusalText(result, '注册失败'));
           return;
         }
         dispatch(LoginAction(login.user, login.token));

@@ -24,7 +24,7 @@ import {
 import {
   allFilled,
   PHONE_MAX_LENGTH,
-  LOGIN_FAILED,
+  loginRefusalText,
   readLoginAnswer,
   SMS_CODE_MAX_LENGTH,
   validatePhoneNumber,
@@ -59,7 +59,7 @@ export function PhoneBind() {
       (result) => {
         const login = result.code === 200 ? readLoginAnswer(result) : undefined;
         if (!login) {
-          showToast(result.code === 200 ? LOGIN_FAILED : result.message);
+          showToast(loginRefusalText(result));
           return;
         }
         dispatch(LoginAction(login.user, login.token));

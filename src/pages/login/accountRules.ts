@@ -1,6 +1,7 @@
 // Rules the account screens share: field checks, the login form and reading login answers.
 import { isRecord } from '../../constant/read';
 import type { OpenLoginUserRecord, UserRecord } from '../../dict/Records';
+import { answeredOk } from '../../http/answeredOk';
 import type { Result } from '../../http/ServiceClient';
 import { Util } from '../../service/Common';
 
@@ -35,8 +36,17 @@ export interface LoginAnswer {
   token: string;
 }
 
-/** Shown for a 200 login answer that lacks its user or token: no login, whatever it says. */
+/** Shown for a login answer that logs nobody in and brings no message of its own. */
 export const LOGIN_FAILED = '登录失败';
+
+/**
+ * The toast for a login answer that logs nobody in: the service's own message, or `fallback`
+ * when the answer has none (a body that did not decode carries no message at all).
+ */
+export function loginRefusalText(result: Result, fallback: string = LOGIN_FAILED): string {
+  if (result.code === 200 && !answeredOk(result)) return fallback;
+  return result.message ? result.message : fallback;
+}
 
 /** The user and token of a 200 login answer; undefined when either is missing. */
 export function readLoginAnswer(result: Result): LoginAnswer | undefined {
