@@ -1,13 +1,16 @@
 import { DefaultTheme, NavigationContainer, useRoute, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { type ReactNode } from 'react';
+import React, { useEffect, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
+import { handleHostBack } from '../overlay/DialogHost';
 import { internalScreens, routes } from '../routes';
 import { Colors } from '../theme/Colors';
 
 import {
   isInstantRoute,
   navigationRef,
+  Navigator,
   onNavigationStateChange,
   onNavigatorReady,
   ROUTE_NAMES,
@@ -41,6 +44,32 @@ function NamedRoute() {
 
 const TEST_HOST = '__test__';
 
+/**
+ * On web the browser's back acts as the system back key: the app keeps one history entry of its
+ * own above the page's, so a back press closes the top dialog or pops a route and stays in the
+ * app; only with nothing left to close does the browser leave the page.
+ */
+function useBrowserBack(): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    const { history } = window;
+    const mark = { appBack: true };
+    if (!(history.state as { appBack?: boolean } | null)?.appBack) history.pushState(mark, '');
+    const onPopState = () => {
+      if (handleHostBack()) {
+        history.pushState(mark, '');
+      } else if (Navigator.canPop()) {
+        Navigator.pop();
+        history.pushState(mark, '');
+      } else {
+        history.back();
+      }
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, []);
+}
+
 export interface AppNavigatorProps {
   /** The first route; the start page unless told (tests open other screens). */
   initialRoute?: { name: string; params?: StackParams };
@@ -52,6 +81,7 @@ export interface AppNavigatorProps {
 export function AppNavigator({ initialRoute, testContent }: AppNavigatorProps) {
   const first =
     testContent !== undefined ? { name: TEST_HOST } : (initialRoute ?? { name: 'Welcome' });
+  useBrowserBack();
   return (
     <NavigationContainer
       ref={navigationRef}
