@@ -29,3 +29,13 @@ beforeEach(() => {
     }
   }
 });
+
+// Animations step on animation frames, which the preset runs from timers. Where React expects
+// act(), each frame's updates are applied inside it, as a test's own events are.
+const { act: actOnFrame } = jest.requireActual<typeof import('react')>('react');
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+const runFrame = (callback: (now: number) => void) => () => {
+  if (actEnvironment.IS_REACT_ACT_ENVIRONMENT) actOnFrame(() => callback(jest.now()));
+  else callback(jest.now());
+};
+global.requestAnimationFrame = (callback) => setTimeout(runFrame(callback), 0) as unknown as number;

@@ -42,6 +42,10 @@ export interface Fault {
   reset?: boolean;
   /** wait this long before answering (alone: then answer normally) */
   delayMs?: number;
+  /** send the headers and the first half of the answer, then nothing more: the body stalls */
+  stallBody?: boolean;
+  /** send the answer in 8 parts, one every this many ms */
+  trickleMs?: number;
   /** how many matching calls it applies to (default 1) */
   times?: number;
 }

@@ -149,7 +149,37 @@ function send(
     ...CORS_HEADERS,
     ...headers,
   });
-  res.end(buf);
+  const pace = pacing.get(res);
+  if (pace) sendPaced(res, buf, pace);
+  else res.end(buf);
+}
+
+// Answers that a fault sends slowly, or not to the end.
+const pacing = new WeakMap<ServerResponse, Pick<Fault, 'stallBody' | 'trickleMs'>>();
+
+function pace(res: ServerResponse, fault: Fault): void {
+  if (fault.stallBody || fault.trickleMs) pacing.set(res, fault);
+}
+
+function sendPaced(res: ServerResponse, buf: Buffer, p: Pick<Fault, 'stallBody' | 'trickleMs'>) {
+  if (p.stallBody) {
+    // Left open: the client gives up, or close() ends the connection.
+    res.write(buf.subarray(0, Math.floor(buf.length / 2)));
+    return;
+  }
+  const size = Math.ceil(buf.length / 8);
+  let at = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  res.on('close', () => clearTimeout(timer));
+  const next = () => {
+    if (res.destroyed) return;
+    const end = Math.min(at + size, buf.length);
+    res.write(buf.subarray(at, end));
+    at = end;
+    if (at >= buf.length) res.end();
+    else timer = setTimeout(next, p.trickleMs);
+  };
+  next();
 }
 
 function sendAnswer(res: ServerResponse, a: Answer, status = 200): void {
@@ -227,6 +257,7 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     const action = once.get('action') ?? '';
     const fault = control.take(splitTarget(url).path, { module, action });
     if (fault) {
+      pace(res, fault);
       if (fault.delayMs) await sleep(fault.delayMs);
       if (fault.reset) {
         req.socket.destroy();
@@ -537,6 +568,7 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     if (!isServiceCall) {
       const fault = control.take(path, null);
       if (fault) {
+        pace(res, fault);
         if (fault.delayMs) await sleep(fault.delayMs);
         if (fault.reset) {
           req.socket.destroy();

@@ -259,20 +259,6 @@ describe('uploadImage', () => {
     ]);
   });
 
-  it('is not cut off while the answer is slow to begin', async () => {
-    ServiceClient.answerTimeoutMs = 50;
-    try {
-      svc.control.injectFault({ module: 'wireEcho', delayMs: 200 });
-      const result = await ServiceClient.uploadImage('wireEcho', 'echo', 'f', {
-        uri: '/x.png',
-        blob: new Blob(['x']),
-      });
-      expect(result.code).toBe(200);
-    } finally {
-      ServiceClient.answerTimeoutMs = 30_000;
-    }
-  });
-
   it('fails on a status other than 200', async () => {
     svc.control.injectFault({ module: 'wireEcho', status: 500 });
     await expect(
@@ -309,6 +295,57 @@ describe('loadFile', () => {
   });
 });
 
+describe('the limit covers the whole answer', () => {
+  const echo = { module: 'wireEcho' };
+  const file = { path: '/api/devservice.json' };
+  const ok = { code: 200 };
+  const calls: [string, () => Promise<unknown>, object, object][] = [
+    ['get', () => ServiceClient.get('wireEcho', 'echo'), echo, ok],
+    ['postForm', () => ServiceClient.postForm('wireEcho', 'echo', { a: '1' }), echo, ok],
+    ['search', () => ServiceClient.search('wireEcho', 'echoSearch', { q: ['x'] }), echo, ok],
+    [
+      'uploadImage',
+      () =>
+        ServiceClient.uploadImage('wireEcho', 'echo', 'f', {
+          uri: '/x.png',
+          blob: new Blob(['x']),
+        }),
+      echo,
+      ok,
+    ],
+    ['loadFile', () => ServiceClient.loadFile(file.path), file, { name: 'devservice' }],
+  ];
+  const stalls = calls.flatMap(([name, call, where]) => [
+    [name, 'an answer that does not begin', call, { ...where, delayMs: 1000 }] as const,
+    [name, 'a body that stops half-way', call, { ...where, stallBody: true }] as const,
+  ]);
+
+  beforeEach(() => {
+    ServiceClient.answerTimeoutMs = 150;
+  });
+  afterEach(() => {
+    ServiceClient.answerTimeoutMs = 30_000;
+  });
+
+  it.each(stalls)('%s: %s fails like a broken connection', async (_c, _n, call, fault) => {
+    svc.control.injectFault(fault);
+    const started = Date.now();
+    await expect(call()).rejects.toThrow('No progress of the answer within 0.15 s');
+    expect(Date.now() - started).toBeLessThan(900);
+    // The next call goes through again.
+    await expect(call()).resolves.toBeDefined();
+  });
+
+  it.each(calls)(
+    '%s: a body that keeps arriving is read to the end',
+    async (_n, call, where, answer) => {
+      // 8 parts 60 ms apart: longer than the limit in all, never that long without progress.
+      svc.control.injectFault({ ...where, trickleMs: 60 });
+      await expect(call()).resolves.toMatchObject(answer);
+    },
+  );
+});
+
 describe('failures and odd answers', () => {
   it('a status other than 200 fails with the failure text', async () => {
     svc.control.injectFault({ module: 'wireEcho', status: 500 });
@@ -321,20 +358,6 @@ describe('failures and odd answers', () => {
     svc.control.injectFault({ module: 'wireEcho', body: 'Bad <b>gateway</b>' });
     const result = await ServiceClient.postForm('wireEcho', 'echo', { a: '1' });
     expect(result).toMatchObject({ code: 200, data: 'Bad <b>gateway</b>' });
-  });
-
-  it('an answer that has not begun within the limit fails like a broken connection', async () => {
-    ServiceClient.answerTimeoutMs = 100;
-    try {
-      svc.control.injectFault({ module: 'wireEcho', delayMs: 1000 });
-      await expect(ServiceClient.get('wireEcho', 'echo')).rejects.toThrow(
-        'No answer within 0.1 s: wireEcho?action=echo',
-      );
-      // The next call goes through again.
-      await expect(ServiceClient.get('wireEcho', 'echo')).resolves.toMatchObject({ code: 200 });
-    } finally {
-      ServiceClient.answerTimeoutMs = 30_000;
-    }
   });
 
   it('a refused connection fails the call', async () => {

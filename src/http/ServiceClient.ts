@@ -80,7 +80,7 @@ interface SendArgs {
 }
 
 export class ServiceClient {
-  /** How long a request may wait for its answer to begin (an upload waits as long as it takes). */
+  /** How long a request may go without progress before it fails, until its whole answer is read. */
   static answerTimeoutMs = 30_000;
 
   static get(path: string, action: string, params?: Params): Promise<Result> {
@@ -189,14 +189,9 @@ export class ServiceClient {
   /** A JSON file of the service host, e.g. "/api/calculatorList.json": no service headers. */
   static async loadFile(path: string): Promise<unknown> {
     const url = hostUrl(path);
-    const response = await fetchWithLimit(url, { method: 'GET' }, 'GET ' + path);
+    const response = await fetchAnswer(url, { method: 'GET' }, 'GET ' + path, true);
     if (response.status !== 200) throw new Error(' Failed to access ' + url);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const text =
-      typeof TextDecoder === 'function'
-        ? new TextDecoder('utf-8', { fatal: true }).decode(bytes)
-        : await new Response(bytes).text();
-    return JSON.parse(text) as unknown;
+    return JSON.parse(response.text) as unknown;
   }
 
   /** Sets "action" on the caller's map (created when absent); an existing entry keeps its place. */
@@ -214,13 +209,13 @@ export class ServiceClient {
     const token = tokenOf(args.store);
     if (token !== undefined) console.log('Add token to request header');
     const headers = serviceHeaders({ content: args.isFormData ? 'form' : 'json', token });
-    const response = await fetchWithLimit(
+    const response = await fetchAnswer(
       args.url,
       { method: args.method, headers, body: args.body },
       args.path + '?action=' + args.action,
     );
     if (response.status !== 200) throw statusFailure(args.path, args.action, response.status);
-    return ServiceClient.resultHandle(args.dialogs, await response.text());
+    return ServiceClient.resultHandle(args.dialogs, response.text);
   }
 
   /** Turns an answer text into a `Result`; with `dialogs`, answers 230 and 231 with a dialog. */
@@ -242,11 +237,122 @@ export class ServiceClient {
   }
 }
 
-/** fetch that fails like a broken connection when the answer has not begun in time. */
 /**
- * Posts a multipart form. No limit while its bytes move: the answer must begin within the answer
- * limit of the last upload progress. Where XMLHttpRequest is missing (Node), fetch posts it
- * without a limit, since fetch cannot tell when the bytes have gone up.
+ * The limit of one request: it fails when the limit passes without progress, and every sign of
+ * progress (headers, a part of the body, bytes sent) re-arms it. It aborts the request then.
+ */
+class ProgressLimit {
+  readonly controller = new AbortController();
+  readonly error: Error;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private fired = false;
+  private ended = false;
+  private fail: (e: Error) => void = () => undefined;
+  private readonly expired: Promise<never>;
+
+  constructor(
+    private readonly ms: number,
+    what: string,
+    private readonly onExpire?: () => void,
+  ) {
+    this.error = new Error('No progress of the answer within ' + ms / 1000 + ' s: ' + what);
+    this.expired = new Promise<never>((_, reject) => {
+      this.fail = reject;
+    });
+    this.expired.catch(() => undefined);
+    this.progress();
+  }
+
+  readonly progress = (): void => {
+    if (this.ended || this.fired) return;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.fired = true;
+      this.timer = undefined;
+      this.controller.abort();
+      this.onExpire?.();
+      this.fail(this.error);
+    }, this.ms);
+    // Where timers can hold a process open (Node), the request itself does that, not its limit.
+    (this.timer as { unref?: () => void }).unref?.();
+  };
+
+  /** `step`, unless the limit passes first; a step that failed by the abort reports the limit. */
+  async within<T>(step: Promise<T>): Promise<T> {
+    try {
+      return await Promise.race([step, this.expired]);
+    } catch (e) {
+      throw this.fired ? this.error : e;
+    }
+  }
+
+  end(): void {
+    this.ended = true;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
+function decodeUtf8(bytes: Uint8Array<ArrayBuffer>, fatal: boolean): Promise<string> | string {
+  return typeof TextDecoder === 'function'
+    ? new TextDecoder('utf-8', { fatal }).decode(bytes)
+    : new Response(bytes).text();
+}
+
+/** The body as text; where it streams (web, Node), every part of it counts as progress. */
+async function readBody(response: Response, progress: () => void, fatal: boolean): Promise<string> {
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    // React Native: the whole body is there once fetch has resolved.
+    return fatal ? decodeUtf8(new Uint8Array(await response.arrayBuffer()), true) : response.text();
+  }
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value);
+    size += value.length;
+    progress();
+  }
+  const all = new Uint8Array(size);
+  let at = 0;
+  for (const part of parts) {
+    all.set(part, at);
+    at += part.length;
+  }
+  return decodeUtf8(all, fatal);
+}
+
+/**
+ * fetch with the whole answer under the limit, from the request until the body is read. The body
+ * of a status other than 200 is not read. `fatal`: malformed UTF-8 fails instead of being
+ * replaced.
+ */
+async function fetchAnswer(
+  url: string,
+  init: RequestInit,
+  what: string,
+  fatal = false,
+): Promise<{ status: number; text: string }> {
+  const limit = new ProgressLimit(ServiceClient.answerTimeoutMs, what);
+  try {
+    const response = await limit.within(fetch(url, { ...init, signal: limit.controller.signal }));
+    limit.progress();
+    if (response.status !== 200) {
+      response.body?.cancel().catch(() => undefined);
+      return { status: response.status, text: '' };
+    }
+    return { status: 200, text: await limit.within(readBody(response, limit.progress, fatal)) };
+  } finally {
+    limit.end();
+  }
+}
+
+/**
+ * Posts a multipart form under the same limit: bytes going up, the answer's headers and each
+ * part of its body count as progress. Where XMLHttpRequest is missing (Node), fetch posts it and
+ * the bytes going up report nothing.
  */
 async function postUpload(
   url: string,
@@ -255,57 +361,29 @@ async function postUpload(
   what: string,
 ): Promise<{ status: number; text: string }> {
   if (typeof XMLHttpRequest === 'undefined') {
-    const response = await fetch(url, { method: 'POST', headers, body: form });
-    return { status: response.status, text: await response.text() };
+    return fetchAnswer(url, { method: 'POST', headers, body: form }, what);
   }
-  const limit = ServiceClient.answerTimeoutMs;
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const stopLimit = () => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
-    };
-    const restartLimit = () => {
-      stopLimit();
-      timer = setTimeout(() => {
-        xhr.abort();
-        reject(new Error('No answer within ' + limit / 1000 + ' s: ' + what));
-      }, limit);
-    };
+    const limit = new ProgressLimit(ServiceClient.answerTimeoutMs, what, () => {
+      xhr.abort();
+      reject(limit.error);
+    });
     xhr.open('POST', url);
     for (const [k, v] of Object.entries(headers)) xhr.setRequestHeader(k, v);
-    xhr.upload.onprogress = restartLimit;
-    xhr.onreadystatechange = () => {
-      if (xhr.readyState >= 2) stopLimit(); // the answer has begun
-    };
+    xhr.upload.onprogress = limit.progress;
+    xhr.onprogress = limit.progress;
+    xhr.onreadystatechange = limit.progress;
     xhr.onload = () => {
-      stopLimit();
+      limit.end();
       resolve({ status: xhr.status, text: xhr.responseText });
     };
     xhr.onerror = () => {
-      stopLimit();
+      limit.end();
       reject(new Error('Network request failed: ' + what));
     };
-    restartLimit();
     xhr.send(form);
   });
-}
-
-async function fetchWithLimit(url: string, init: RequestInit, what: string): Promise<Response> {
-  const limit = ServiceClient.answerTimeoutMs;
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), limit);
-  try {
-    return await fetch(url, { ...init, signal: controller.signal });
-  } catch (e) {
-    if (controller.signal.aborted) {
-      throw new Error('No answer within ' + limit / 1000 + ' s: ' + what);
-    }
-    throw e;
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 /**

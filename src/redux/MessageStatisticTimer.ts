@@ -21,6 +21,8 @@ export class MessageStatisticTimer {
   // Bumped at every login and every end of one, so that a late answer of an ended login is
   // dropped, also when another user logged in over it.
   private login = 0;
+  // The first poll's delay; only the latest login's can still do anything.
+  private delay: ReturnType<typeof setTimeout> | undefined;
 
   constructor(store: StateStore) {
     this.store = store;
@@ -29,7 +31,9 @@ export class MessageStatisticTimer {
   /** Polls 1 s from now, then every 400 s, unless polling already runs. */
   start(): void {
     const login = ++this.login;
-    setTimeout(() => {
+    clearTimeout(this.delay);
+    this.delay = setTimeout(() => {
+      this.delay = undefined;
       if (this.timer !== undefined || login !== this.login) return;
       // Logged out during the delay: nothing to ask for.
       if (!this.store.getState().user) return;
@@ -40,6 +44,8 @@ export class MessageStatisticTimer {
 
   cancel(): void {
     this.login++;
+    clearTimeout(this.delay);
+    this.delay = undefined;
     if (this.timer !== undefined) {
       clearInterval(this.timer);
       this.timer = undefined;

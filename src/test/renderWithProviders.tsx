@@ -9,7 +9,12 @@ import { generateRoute, isRouteName, screenParams, type RouteArgs } from '../nav
 import { DialogHost } from '../overlay/DialogHost';
 import { LoadingOverlay } from '../overlay/Loading';
 import { ToastHost } from '../overlay/Toast';
-import { createAppStore, setAppStore, type GlobalStateShape } from '../redux/GlobalState';
+import {
+  createAppStore,
+  GlobalState,
+  setAppStore,
+  type GlobalStateShape,
+} from '../redux/GlobalState';
 import { preloadScreens } from '../routes';
 import { installHttpSeam } from '../service/appHttpSeam';
 
@@ -35,6 +40,12 @@ function makeStore(opts: ProviderOptions): AppStore {
   bindTestStore(store);
   return store;
 }
+
+// A login in a test starts the poller; its 400 s timer would keep the test process alive, so it
+// stops with each test, as it stops with the app's root.
+afterEach(() => {
+  GlobalState.timer.cancel();
+});
 
 /** Makes `store` the app's store and connects the client to it, as start-up does. */
 export function bindTestStore(store: AppStore): AppStore {

@@ -151,8 +151,8 @@ describe('Report', () => {
     // a quick second tap, before the overlay stands
     const submit = screen.getByRole('button', { name: '提交' });
     await act(async () => {
-      fireEvent.press(submit);
-      fireEvent.press(submit);
+      await fireEvent.press(submit);
+      await fireEvent.press(submit);
     });
     expect(spy).toHaveBeenCalledTimes(1);
     await answer();

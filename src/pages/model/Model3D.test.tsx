@@ -144,7 +144,7 @@ describe('Model', () => {
     await tap('灯光设置');
     const slider = screen.getByLabelText('环境光强度');
     await act(async () => {
-      for (const step of [21, 22, 22, 50]) fireEvent(slider, 'valueChange', step);
+      for (const step of [21, 22, 22, 50]) await fireEvent(slider, 'valueChange', step);
     });
     const rotation = screen.getByRole('switch', { name: '自动旋转' });
     await fireEvent.press(rotation);

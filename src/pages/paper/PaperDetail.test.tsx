@@ -150,8 +150,8 @@ describe('Paper pictures and page', () => {
     await act(async () => {
       // a finger down and up again without moving
       const touchHistory = { touchBank: [], numberActiveTouches: 0, mostRecentTimeStamp: 0 };
-      fireEvent(zoom, 'responderGrant', { nativeEvent: { touches: [{}] }, touchHistory });
-      fireEvent(zoom, 'responderRelease', { nativeEvent: { touches: [] }, touchHistory });
+      await fireEvent(zoom, 'responderGrant', { nativeEvent: { touches: [{}] }, touchHistory });
+      await fireEvent(zoom, 'responderRelease', { nativeEvent: { touches: [] }, touchHistory });
     });
     expect(screen.queryByLabelText('关闭大图')).toBeNull();
   });

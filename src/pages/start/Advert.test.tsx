@@ -51,6 +51,14 @@ describe('AdvertDetail', () => {
     expect(fakeWebView.last?.props.channel).toBeUndefined();
   });
 
+  it.each(['../../x.html', '.\t./.\t./x.html', '%2e%2e/x.html'])(
+    'opens no page for "%s", which leaves /app/html/',
+    async (path) => {
+      await renderScreen('AdvertDetail', { props: { title: 't', path } });
+      expect(fakeWebView.last).toBeUndefined();
+    },
+  );
+
   it('back opens the paper library route although nothing lies below', async () => {
     await renderScreen('AdvertDetail', { props: { title: 't', path: 'p.html' } });
     await act(async () => {

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { htmlPageUrl } from '../../constant/serviceUrl';
+import { htmlPageAddress } from '../../constant/pageAddress';
 import { useScreenProps } from '../../navigation/Navigator';
 import { WebView } from '../../platform/webview';
 import { Colors } from '../../theme/Colors';
@@ -17,14 +17,17 @@ export interface AdvertDetailProps {
 export function AdvertDetail() {
   const { title, path } = useScreenProps<'AdvertDetail'>();
   const shownTitle = typeof title === 'string' ? title : '';
-  const shownPath = typeof path === 'string' ? path : '';
+  // Only a page that stays below "/app/html/" on the service host, as the view will read it.
+  const url = htmlPageAddress(typeof path === 'string' ? path : '');
   return (
     <ScreenFrame
       titleBar={
         <TopTitle color={Colors.lightPanel} title={shownTitle} showBack backRoute="/paperLibrary" />
       }
     >
-      <WebView url={htmlPageUrl(shownPath)} accessibilityLabel={shownTitle} gestureNavigation />
+      {url === undefined ? null : (
+        <WebView url={url} accessibilityLabel={shownTitle} gestureNavigation />
+      )}
     </ScreenFrame>
   );
 }

@@ -3,13 +3,14 @@ import { BackHandler, Platform } from 'react-native';
 
 import { type DevService } from '../../../devservice/server';
 import { configureHosts } from '../../constant/Settings';
+import { ServiceClient } from '../../http/ServiceClient';
 import { navigationRef, type StackParams } from '../../navigation/Navigator';
 import { fakeStorage } from '../../platform/storage.fake';
 import { fakeWebView } from '../../platform/webview.fake';
 import { renderScreen } from '../../test/renderWithProviders';
 import { standInForThisFile } from '../../test/standIn';
 
-import { getHtmlUrl, isRelativePagePath } from './Welcome';
+import { getHtmlUrl } from './Welcome';
 
 let service: DevService;
 let host: string;
@@ -33,6 +34,14 @@ beforeEach(() => {
 const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 const topParams = () => navigationRef.getCurrentRoute()?.params as StackParams | undefined;
 const logLines = () => log.mock.calls.map((c) => c.map(String).join(' '));
+
+/** The paper library is the only route and has shown its first page. */
+async function onPaperLibrary(timeout?: number) {
+  await waitFor(() => expect(stackNames()).toEqual(['PaperLibrary']), { timeout });
+  await screen.findAllByText(/^克重：/);
+  // The grid draws its further cells in a batch a moment after the first.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
 
 async function startPage() {
   const rendered = await renderScreen('Welcome');
@@ -121,7 +130,7 @@ describe('channel messages', () => {
   it('"skip" opens the paper library as the only route', async () => {
     await startPage();
     await act(async () => fakeWebView.post('skip'));
-    expect(stackNames()).toEqual(['PaperLibrary']);
+    await onPaperLibrary();
   });
 
   it.each`
@@ -141,7 +150,8 @@ describe('channel messages', () => {
     ${'no ":"'}                 | ${'advert'}           | ${undefined}
     ${'a path going up'}        | ${'t:../secret.html'} | ${undefined}
     ${'an encoded way up'}      | ${'t:%2E%2E/x'}       | ${undefined}
-    ${'another host'}           | ${'t://evil.example'} | ${undefined}
+    ${'a way up split by tabs'} | ${'t:.\t./.\t./x'}    | ${undefined}
+    ${'a control character'}    | ${'t:a.html\u0000'}   | ${undefined}
     ${'from another page host'} | ${'skip'}             | ${'http://evil.example/advert.html'}
   `('ignores $case', async ({ message, from }) => {
     await startPage();
@@ -149,15 +159,15 @@ describe('channel messages', () => {
     expect(stackNames()).toEqual(['Welcome']);
   });
 
-  it.each([
-    ['advert/1.html', true],
-    ['a/b.html?q=1', true],
-    ['../x', false],
-    ['//h/x', false],
-    ['x\\..\\y', false],
-    ['javascript:alert(1)', false],
-  ])('page path %s relative: %s', (path, ok) => {
-    expect(isRelativePagePath(path)).toBe(ok);
+  it('counts a message from the service host as the browser reports it', async () => {
+    await startPage();
+    // A setting with the default port: the page's address carries none.
+    configureHosts({ domain: 'Svc.Example:80' });
+    await act(async () =>
+      fakeWebView.post('春季新品:advert/1.html', 'http://svc.example/app/html/advert.html'),
+    );
+    expect(stackNames()).toEqual(['AdvertDetail']);
+    expect(fakeWebView.last!.props.url).toBe('http://svc.example/app/html/advert/1.html');
   });
 });
 
@@ -170,8 +180,19 @@ describe('dead ends move on to the paper library', () => {
   `('$case', async ({ fault }) => {
     service.control.injectFault(fault);
     await renderScreen('Welcome');
-    await waitFor(() => expect(stackNames()).toEqual(['PaperLibrary']));
+    await onPaperLibrary();
     expect(fakeWebView.last).toBeUndefined();
+  });
+
+  it('an advert answer whose body stalls ends at the limit and moves on', async () => {
+    ServiceClient.answerTimeoutMs = 200;
+    try {
+      service.control.injectFault({ module: 'index', action: 'getIndexAdvert', stallBody: true });
+      await renderScreen('Welcome');
+      await onPaperLibrary(2000);
+    } finally {
+      ServiceClient.answerTimeoutMs = 30_000;
+    }
   });
 
   it('an advert answer other than 200 still shows the page, without adverts', async () => {
@@ -242,7 +263,7 @@ describe('the agreement dialog', () => {
       await startPage();
       await screen.findByText(title);
       await act(async () => fakeWebView.post('skip'));
-      expect(stackNames()).toEqual(['PaperLibrary']);
+      await onPaperLibrary();
       expect(screen.queryByText(title)).toBeNull();
       expect(fakeStorage.kv.has('agreedAgreement')).toBe(false);
     });

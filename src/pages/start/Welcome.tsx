@@ -3,6 +3,7 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
+import { htmlPageAddress, isOnHost } from '../../constant/pageAddress';
 import { readMap } from '../../constant/read';
 import { hostUrl } from '../../constant/serviceUrl';
 import { Settings } from '../../constant/Settings';
@@ -49,20 +50,6 @@ export function getHtmlUrl(
   return encodeURI(text);
 }
 
-/** The host part of an http(s) address, lower-cased; '' when it is no such address. */
-export function hostOf(url: string): string {
-  const m = /^https?:\/\/([^/?#]*)/i.exec(url);
-  return m ? m[1].toLowerCase() : '';
-}
-
-/** A page path below "/app/html/" as the advert page may hand it: relative, staying below it. */
-export function isRelativePagePath(path: string): boolean {
-  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return false;
-  if (path.includes('//') || path.includes('\\')) return false;
-  if (path.includes('..') || /%2e/i.test(path)) return false;
-  return true;
-}
-
 function moveOnToPaperLibrary(): void {
   void Navigator.pushAndRemoveAll('PaperLibrary');
 }
@@ -70,7 +57,7 @@ function moveOnToPaperLibrary(): void {
 /** The advert page's channel message; `pageUrl` is where it came from. */
 export function onAdvertMessage(message: string | undefined, pageUrl: string): void {
   if (!message) return;
-  if (hostOf(pageUrl) !== Common.domain.toLowerCase()) {
+  if (!isOnHost(pageUrl, Common.domain)) {
     console.warn('advert message from another host ignored: ' + pageUrl);
     return;
   }
@@ -81,7 +68,7 @@ export function onAdvertMessage(message: string | undefined, pageUrl: string): v
   const pieces = message.split(':');
   if (pieces.length < 2) return;
   const [title, path] = pieces;
-  if (!isRelativePagePath(path)) {
+  if (htmlPageAddress(path, Common.domain) === undefined) {
     console.warn('advert page path refused: ' + path);
     return;
   }
