@@ -536,13 +536,13 @@ describe('Budget step two with a locked paper', () => {
   });
 
   it.each([
-    ['turned to 常规 before 下一步', 'spec'],
+    ['turned to 常规 before 下一步', 'paper form'],
     ['unlocked at step two', 'unlock'],
   ])('a locked reel %s: its price per metre never goes out as a ton price', async (_, how) => {
     withRouteArgs({ lockedPaper: reelPaper });
     const svc = serve();
     await renderWithProviders(<Budget />);
-    if (how === 'spec') await toggle('纸张规格');
+    if (how === 'paper form') await toggle('纸张规格');
     await toStepTwo();
     if (how === 'unlock') await press('解除锁定');
     expect(screen.queryByLabelText('吨价')).toBeNull();
