@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 import { encodeFullUri, encodeQueryComponent, encodeSearchValue } from '../constant/encoders';
 import { serviceHeaders } from '../constant/serviceHeaders';
 import { hostUrl, serviceUrl } from '../constant/serviceUrl';
-import type { StateStore } from '../redux/actions';
 
 import { httpSeam } from './httpSeam';
 import { maskJsonText, maskParams, maskQueryText } from './logMask';
@@ -48,8 +47,13 @@ function statusFailure(path: string, action: string, status: number): Error {
   return new Error(' Failed to access service ' + path + '?action=' + action + ': ' + status);
 }
 
+/** What the client reads of a store: its login token. */
+export interface TokenStore {
+  getState(): { token?: unknown };
+}
+
 /** The token of the given store, else the app's, when it is a non-empty text. */
-function tokenOf(store: StateStore | undefined): string | undefined {
+function tokenOf(store: TokenStore | undefined): string | undefined {
   if (store === undefined) return httpSeam().token();
   const token = store.getState().token;
   return typeof token === 'string' && token !== '' ? token : undefined;
@@ -74,7 +78,7 @@ interface SendArgs {
   body?: string;
   isFormData?: boolean;
   /** the poller's store; screens' requests use the app store */
-  store?: StateStore;
+  store?: TokenStore;
   /** false for requests that come from no screen: no login dialog */
   dialogs: boolean;
 }
@@ -91,7 +95,7 @@ export class ServiceClient {
 
   /** As `get`, with the token of `store`; shows no dialog (the caller handles 230/231). */
   static getByStore(
-    store: StateStore,
+    store: TokenStore,
     path: string,
     action: string,
     params?: Params,
