@@ -32,6 +32,7 @@ import { SearchFilter } from '../../widget/SearchFilter';
 import { SearchInput } from '../../widget/SearchInput';
 import { useTextController } from '../../widget/TextController';
 import { TextIconButton } from '../../widget/TextIconButton';
+import { useFloatingHeader } from '../../widget/useFloatingHeader';
 
 import { PaperLibraryModel, hasSearchValue, isAtEnd } from './paperSearch';
 
@@ -42,49 +43,6 @@ const filterIcon = Images['images/filter.png'];
 const noData = Images['images/no_data.png'];
 
 const keyOf = (paper: AnyRecord, index: number) => `${readText(paper, 'paperId')}-${index}`;
-
-/** A bar that scrolls away with the content and snaps back in as soon as the user scrolls up. */
-function useFloatingHeader() {
-  const [shift] = useState(() => new Animated.Value(0));
-  const hidden = useRef(0);
-  const lastOffset = useRef(0);
-
-  const moveTo = useCallback(
-    (target: number) => {
-      hidden.current = target;
-      Animated.timing(shift, {
-        toValue: -target,
-        duration: 150,
-        useNativeDriver: Platform.OS !== 'web',
-      }).start();
-    },
-    [shift],
-  );
-
-  const onOffset = useCallback(
-    (offset: number) => {
-      const delta = offset - lastOffset.current;
-      lastOffset.current = offset;
-      if (offset <= 0) {
-        if (hidden.current !== 0) moveTo(0);
-      } else if (delta > 0 && hidden.current < HEADER_HEIGHT) {
-        hidden.current = Math.min(HEADER_HEIGHT, hidden.current + delta);
-        shift.setValue(-hidden.current);
-      } else if (delta < 0 && hidden.current > 0) {
-        moveTo(0);
-      }
-    },
-    [moveTo, shift],
-  );
-
-  // a half-hidden bar settles on the nearer side when the scroll stops
-  const onSettle = useCallback(() => {
-    const h = hidden.current;
-    if (h > 0 && h < HEADER_HEIGHT) moveTo(h > HEADER_HEIGHT / 2 ? HEADER_HEIGHT : 0);
-  }, [moveTo]);
-
-  return { shift, onOffset, onSettle };
-}
 
 /** The first tab: a search box, the filter drawer and a paged grid of paper cards. */
 export function PaperLibrary() {
@@ -110,7 +68,7 @@ export function PaperLibrary() {
 
   const _openFilter = () => scaffoldKey.current?.openEndDrawer();
 
-  const header = useFloatingHeader();
+  const header = useFloatingHeader(HEADER_HEIGHT);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
     header.onOffset(contentOffset.y);
