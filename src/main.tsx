@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 
 import { Settings } from './constant/Settings';
+import { installSharedChunk } from './installSharedChunk';
 import { AppNavigator } from './navigation/AppNavigator';
 import { DialogHost } from './overlay/DialogHost';
 import { LoadingOverlay } from './overlay/Loading';
@@ -91,6 +92,7 @@ function afterFirstFrame(task: () => void): void {
 
 /** Start-up: store, root under the loading overlay, run; then the AMap location SDK. */
 export async function main(): Promise<void> {
+  installSharedChunk();
   const store = createAppStore();
   setAppStore(store);
   installHttpSeam();
