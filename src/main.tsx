@@ -5,7 +5,6 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 
 import { Settings } from './constant/Settings';
-import { AppNavigator } from './navigation/AppNavigator';
 import { DialogHost } from './overlay/DialogHost';
 import { LoadingOverlay } from './overlay/Loading';
 import { ToastHost } from './overlay/Toast';
@@ -17,6 +16,7 @@ import {
 } from './redux/GlobalState';
 import { preloadScreens } from './routes';
 import { installHttpSeam } from './service/appHttpSeam';
+import { AppNavigator } from './shell/AppNavigator';
 import { Colors } from './theme/Colors';
 
 type AppStore = ReturnType<typeof createAppStore>;
