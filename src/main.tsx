@@ -5,8 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 
 import { Settings } from './constant/Settings';
-import { installSharedChunk } from './installSharedChunk';
-import { AppNavigator } from './navigation/AppNavigator';
+
 import { DialogHost } from './overlay/DialogHost';
 import { LoadingOverlay } from './overlay/Loading';
 import { ToastHost } from './overlay/Toast';
@@ -18,6 +17,8 @@ import {
 } from './redux/GlobalState';
 import { preloadScreens } from './routes';
 import { installHttpSeam } from './service/appHttpSeam';
+import { AppNavigator } from './shell/AppNavigator';
+import { installSharedChunk } from './shell/installSharedChunk';
 import { Colors } from './theme/Colors';
 
 type AppStore = ReturnType<typeof createAppStore>;
