@@ -5,7 +5,6 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 
 import { Settings } from './constant/Settings';
-
 import { DialogHost } from './overlay/DialogHost';
 import { LoadingOverlay } from './overlay/Loading';
 import { ToastHost } from './overlay/Toast';
