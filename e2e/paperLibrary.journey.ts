@@ -70,6 +70,9 @@ test('search a keyword, filter by a colour and page to the end', async ({ page, 
   ).toBeVisible();
 
   // a colour from the drawer: the button turns green and the next search carries it
+  // (the bar scrolled away with the grid; a little scroll up brings it back)
+  await page.mouse.wheel(0, -100);
+  await expect(page.getByRole('button', { name: '筛选', exact: true })).toBeInViewport();
   await page.getByPlaceholder(HINT).fill(keyword);
   const before = searches(service).length;
   await page.getByRole('button', { name: '筛选', exact: true }).click();

@@ -7,11 +7,12 @@ import { renderWithProviders } from '../test/renderWithProviders';
 
 import { PaperCard } from './PaperCard';
 
-// Each drawing of a card draws its picture: the pictures drawn tell which cards were drawn.
+// Each drawing of a card draws its paper's picture (its small icons are bundled assets): the
+// paper pictures drawn tell which cards were drawn.
 const drawn: string[] = [];
 jest.mock('expo-image', () => ({
-  Image: ({ source }: { source: string }) => {
-    drawn.push(source.replace(/.*\//, ''));
+  Image: ({ source }: { source: unknown }) => {
+    if (typeof source === 'string') drawn.push(source.replace(/.*\//, ''));
     return null;
   },
 }));

@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { configureHosts } from '../constant/Settings';
 import type { PaperRecord } from '../dict/Records';
 import { Navigator } from '../navigation/Navigator';
+import { LoginAction } from '../redux/actions';
 import { Util } from '../service/Common';
 import { renderWithProviders } from '../test/renderWithProviders';
 
@@ -92,6 +93,17 @@ describe('PaperCard download', () => {
     await fireEvent.press(screen.getByRole('button', { name: '下载图片' }));
     expect(await screen.findByText('您尚未登录，请登录!')).toBeTruthy();
     expect(download).not.toHaveBeenCalled();
+  });
+
+  it('downloads with the login made after the card was drawn', async () => {
+    const download = jest.spyOn(Util, 'downloadPaperImg').mockImplementation(() => {});
+    const { store } = await renderWithProviders(<PaperCard paper={record()} />);
+    await act(() => {
+      store.dispatch(LoginAction({ userId: 1 }, 'tok-2'));
+    });
+    await fireEvent.press(screen.getByRole('button', { name: '下载图片' }));
+    expect(download.mock.calls[0][0]).toMatchObject({ token: 'tok-2' });
+    expect(screen.queryByText('您尚未登录，请登录!')).toBeNull();
   });
 
   it('writes the counted number into the record and rings the progress until done', async () => {

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { Images, type AppImage } from '../constant/images';
 import { readNumber, readText } from '../constant/read';
@@ -46,12 +46,16 @@ export function paperTypeIconPath(kindIcon: string): string {
   return file ? `images/paper/${file}` : '';
 }
 
+// The card's small pictures come through expo-image too: React Native's image on web measures
+// its own box and loads its picture again on every mount, which a grid of cards pays many times.
 function AssetPicture({ image, tint }: { image: AppImage | undefined; tint?: string }) {
   if (!image) return null;
   return (
-    <AssetImage
+    <Image
       source={image.source}
-      style={{ width: image.width, height: image.height, tintColor: tint }}
+      tintColor={tint}
+      accessibilityLabel=""
+      style={{ width: image.width, height: image.height }}
     />
   );
 }
@@ -106,9 +110,8 @@ export const PaperCard = memo(function PaperCard(props: PaperCardProps) {
   const imageUrl = useMemo(() => paperCardImageUrl(readText(paper, 'picPath')), [paper]);
   const [progress, setProgress] = useState(0);
   const [, setCount] = useState(() => readText(paper, 'downloadCount'));
-  // only what the download button reads, so a poller's update does not redraw every card
-  const logined = useSelector((s: GlobalStateShape) => s.logined);
-  const token = useSelector((s: GlobalStateShape) => s.token);
+  // read when the download button is pressed: a card follows no store change
+  const store = useStore<GlobalStateShape>();
   const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(resetTimer.current), []);
@@ -183,7 +186,7 @@ export const PaperCard = memo(function PaperCard(props: PaperCardProps) {
               accessibilityRole="button"
               accessibilityLabel="下载图片"
               accessibilityValue={{ min: 0, max: 100, now: Math.round(progress) }}
-              onPress={() => _downloadImage({ logined, token })}
+              onPress={() => _downloadImage(store.getState())}
               style={touchAround(RING_SIZE, RING_SIZE)}
             >
               <DownloadRing progress={progress} />

@@ -79,6 +79,15 @@ export function PaperLibrary() {
 
   const cellWidth = Math.max(0, (gridWidth - GRID_GAP * 3) / 2);
   const cellHeight = cellWidth / CELL_RATIO;
+  // Every row is as tall as the next, so the list places rows without measuring them.
+  const rowLayout = useCallback(
+    (_data: unknown, row: number) => ({
+      length: cellHeight + GRID_GAP,
+      offset: GRID_GAP + HEADER_HEIGHT + row * (cellHeight + GRID_GAP),
+      index: row,
+    }),
+    [cellHeight],
+  );
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<AnyRecord>) => (
       <View style={{ width: cellWidth, height: cellHeight }}>
@@ -103,6 +112,7 @@ export function PaperLibrary() {
         numColumns={2}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemLayout={rowLayout}
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.grid}
         ItemSeparatorComponent={RowGap}
@@ -113,7 +123,8 @@ export function PaperLibrary() {
         onMomentumScrollEnd={header.onSettle}
         scrollEventThrottle={16}
         initialNumToRender={6}
-        maxToRenderPerBatch={6}
+        maxToRenderPerBatch={3}
+        updateCellsBatchingPeriod={20}
         windowSize={5}
         removeClippedSubviews={Platform.OS === 'android'}
       />
