@@ -23,6 +23,7 @@ import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
 import { CaseCard } from '../../widget/CaseCard';
 import { CornerCircleButtons } from '../../widget/CornerCircleButtons';
+import { NoData } from '../../widget/NoData';
 import { PaperCard } from '../../widget/PaperCard';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { ShortcutPanel } from '../../widget/ShortcutPanel';
@@ -32,7 +33,7 @@ import { getPaper } from './CollectedPaper';
 import { readExtendingPage, uploadedCase } from './OtherUpload';
 import { profileRows } from './otherUserProfile';
 import { countOf, getCity, getUploadCount, idText, isEnterprise } from './userCentre';
-import { CardGrid, NoData } from './UserLists';
+import { CardGrid } from './UserLists';
 
 const TABS = ['资料', 'Ta的纸库', '下载', '收藏'] as const;
 const background = Images['images/user_background.jpeg'];
