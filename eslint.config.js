@@ -4,18 +4,13 @@ const prettier = require('eslint-plugin-prettier/recommended');
 
 // The floors of src/, top first. A file may import from its own floor and the floors below it.
 const floors = [
-  [
-    'src/main.tsx',
-    'src/routes.tsx',
-    'src/navigation/AppNavigator.tsx',
-    'src/navigation/browserBack.ts',
-  ],
+  ['src/main.tsx', 'src/routes.tsx', 'src/shell'],
   ['src/pages'],
   ['src/widget'],
   ['src/service'],
   ['src/overlay'],
   ['src/http', 'src/redux'],
-  ['src/navigation/Navigator.ts', 'src/constant', 'src/theme', 'src/dict', 'src/platform'],
+  ['src/navigation', 'src/constant', 'src/theme', 'src/dict', 'src/platform'],
 ];
 
 const floorZones = floors.slice(1).map((target, i) => ({

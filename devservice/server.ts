@@ -15,8 +15,8 @@ import {
   findUserByToken,
   type DataSize,
   type DevState,
-  type SmsRecord,
 } from './data/generate';
+import type { SmsRecord } from './data/records';
 import {
   decodeSearchValues,
   parseForm,
@@ -40,7 +40,8 @@ import {
 
 export * from './types';
 export type { Fault, LoggedRequest } from './control';
-export type { DevState, DevUser, DevPaper, DevCase, UserRecord, UserCount } from './data/generate';
+export type { DevState } from './data/generate';
+export type { DevUser, DevPaper, DevCase, UserRecord, UserCount } from './data/records';
 export { DEMO_PHONE, DEMO_PASSWORD, DEMO_TOKEN } from './data/generate';
 export { Params } from './decode';
 

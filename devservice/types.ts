@@ -1,7 +1,8 @@
 /** Types shared by the server and the handler modules. */
 import type { IncomingHttpHeaders } from 'node:http';
 import type { MultipartPart, Params } from './decode';
-import type { DevState, DevUser } from './data/generate';
+import type { DevState } from './data/generate';
+import type { DevUser } from './data/records';
 import type { PictureStore } from './images/pictures';
 
 /** A JSON answer of the service: {"code","data","message"} with HTTP 200. */

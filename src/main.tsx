@@ -5,7 +5,6 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 
 import { Settings } from './constant/Settings';
-import { AppNavigator } from './navigation/AppNavigator';
 import { DialogHost } from './overlay/DialogHost';
 import { LoadingOverlay } from './overlay/Loading';
 import { ToastHost } from './overlay/Toast';
@@ -17,6 +16,8 @@ import {
 } from './redux/GlobalState';
 import { preloadScreens } from './routes';
 import { installHttpSeam } from './service/appHttpSeam';
+import { AppNavigator } from './shell/AppNavigator';
+import { installSharedChunk } from './shell/installSharedChunk';
 import { Colors } from './theme/Colors';
 
 type AppStore = ReturnType<typeof createAppStore>;
@@ -91,6 +92,7 @@ function afterFirstFrame(task: () => void): void {
 
 /** Start-up: store, root under the loading overlay, run; then the AMap location SDK. */
 export async function main(): Promise<void> {
+  installSharedChunk();
   const store = createAppStore();
   setAppStore(store);
   installHttpSeam();

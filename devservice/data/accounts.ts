@@ -2,7 +2,7 @@
  * Account state of the stand-in: registration tokens, phone-binding tickets, third-party
  * identities, uploaded pictures and feedback. Seeds one e-mail account without a phone.
  */
-import type { DevUser, UserCount, UserRecord } from './generate';
+import type { DevUser, UserCount, UserRecord } from './records';
 
 /** How long an SMS code, a registration token and a binding ticket stay good. */
 export const ACCOUNT_WINDOW_MS = 10 * 60 * 1000;

@@ -13,7 +13,7 @@
  * - every odd case uses "烫金银", so a keyword and that filter page past 7 cases.
  * Follows are the message centre's seeds (data/messages.ts).
  */
-import type { DevCase, DevPaper, DevUser } from './generate';
+import type { DevCase, DevPaper, DevUser } from './records';
 import { Rng } from './random';
 
 /** The app's material filter labels, in its order (written here independently of the app). */

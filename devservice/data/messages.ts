@@ -6,7 +6,7 @@
  * Unread letters feed the "newMessageCount" counter of every member (kept in step by
  * `syncMessageCount`), so reading or receiving a letter changes what "getUserCount" answers.
  */
-import type { DevCase, DevPaper, DevState, DevUser } from './generate';
+import type { DevCase, DevPaper, DevUser } from './records';
 import { Rng } from './random';
 
 export interface DevLetter {
@@ -445,7 +445,10 @@ export function unreadFor(m: MessageCentreState, userId: number): number {
 }
 
 /** Puts a member's unread letters into the counter "getUserCount" answers. */
-export function syncMessageCount(state: DevState, userId: number): void {
+export function syncMessageCount(
+  state: { users: DevUser[]; messages: MessageCentreState },
+  userId: number,
+): void {
   const u = state.users.find((x) => x.userId === userId);
   if (u) u.counts.newMessageCount = unreadFor(state.messages, userId);
 }

@@ -4,7 +4,8 @@
  * cases, and the cases each seeded user recommended (activity type "01"). Runs last, on the
  * finished state, with its own random stream, so the other seeds stay as they were.
  */
-import type { DevState, DevUser } from './generate';
+import type { DevActivity } from './messages';
+import type { DevCase, DevPaper, DevUser } from './records';
 import { Rng } from './random';
 
 /** The keys "updateUserInfo" may change; "power" never. */
@@ -90,8 +91,19 @@ function profile(rng: Rng, u: DevUser): void {
   for (const [k, v] of Object.entries(base)) if (!(k in r)) r[k] = v;
 }
 
+/** The parts of the whole state these seeds read and fill. */
+export interface UserCentreParts {
+  users: DevUser[];
+  papers: DevPaper[];
+  cases: DevCase[];
+  downloads: Map<number, number[]>;
+  collections: Map<number, number[]>;
+  caseCollections: Map<number, number[]>;
+  messages: { activities: DevActivity[] };
+}
+
 /** The cases a user recommended, as activity items of type "01" of that user's list. */
-function recommend(state: DevState, u: DevUser, caseIds: number[], rng: Rng): void {
+function recommend(state: UserCentreParts, u: DevUser, caseIds: number[], rng: Rng): void {
   caseIds.forEach((caseId, i) => {
     const c = state.cases.find((x) => x.caseId === caseId);
     if (!c) return;
@@ -118,7 +130,7 @@ function recommend(state: DevState, u: DevUser, caseIds: number[], rng: Rng): vo
   });
 }
 
-export function seedUserCentre(state: DevState): DevState {
+export function seedUserCentre<S extends UserCentreParts>(state: S): S {
   const rng = new Rng(20240901);
   for (const u of state.users) profile(rng, u);
 

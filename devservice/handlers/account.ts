@@ -8,7 +8,8 @@
  */
 import { randomBytes } from 'node:crypto';
 import { ACCOUNT_WINDOW_MS, identityKey, makeAccount, type AccountState } from '../data/accounts';
-import { findUserByPhone, issueToken, type DevState, type DevUser } from '../data/generate';
+import { findUserByPhone, issueToken, type DevState } from '../data/generate';
+import type { DevUser } from '../data/records';
 import { defineModule, ServiceFailure, type HandlerContext } from '../types';
 import { isMobile } from './user';
 

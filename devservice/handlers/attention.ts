@@ -5,7 +5,7 @@
  * `state.follows` (follower -> followed), with both users' "attentionCount"/"fansCount". Repeating
  * either changes nothing; following oneself: 220; an unknown user: 404.
  */
-import type { DevUser } from '../data/generate';
+import type { DevUser } from '../data/records';
 import { defineModule, type HandlerContext } from '../types';
 
 function other(ctx: HandlerContext): DevUser | undefined {

@@ -13,7 +13,8 @@
  * [1] or [0] for the caller}. Unknown case: 404.
  */
 import { caseSummary, type CaseLibraryData } from '../data/cases';
-import type { DevCase, DevState } from '../data/generate';
+import type { DevState } from '../data/generate';
+import type { DevCase } from '../data/records';
 import type { Params } from '../decode';
 import { defineModule, type Handler } from '../types';
 

@@ -3,7 +3,7 @@
  * (userId -> caseIds) with the case's own collection count. The "collectionCount" the app sends
  * is ignored. Repeating either changes nothing further.
  */
-import type { DevUser } from '../data/generate';
+import type { DevUser } from '../data/records';
 import type { HandlerContext, JsonAnswer } from '../types';
 import { findCase } from './case';
 

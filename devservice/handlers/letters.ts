@@ -21,7 +21,8 @@ import {
   visibleLetters,
   type DevConversation,
 } from '../data/messages';
-import type { DevState, DevUser } from '../data/generate';
+import type { DevState } from '../data/generate';
+import type { DevUser } from '../data/records';
 import { percentDecode } from '../decode';
 import { defineModule, type HandlerContext } from '../types';
 

@@ -8,7 +8,7 @@
  * no choice. Answers {"totalNumber", "paperResult": up to 12 summaries} in the seeded order.
  */
 import { NORMS, WEIGHT_BOUNDS, normsGroupOf } from '../data/codes';
-import type { DevPaper } from '../data/generate';
+import type { DevPaper } from '../data/records';
 import type { Params } from '../decode';
 import { matchesKeyword } from '../keyword';
 import { defineModule, type Handler } from '../types';

@@ -8,7 +8,8 @@
  * queryModelList: query "paperId". data: the model groups [{"modelId", "name", "modelList":
  * [{"modelId", "name", "file"}]}]; three groups of 2, 3 and 1 models. Unknown id: 404.
  */
-import { findPaper, type DevCase, type DevState } from '../data/generate';
+import { findPaper, type DevState } from '../data/generate';
+import type { DevCase } from '../data/records';
 import { defineModule, type Handler } from '../types';
 import { paperRecord } from './paper';
 

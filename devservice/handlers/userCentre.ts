@@ -14,7 +14,8 @@
  *   type "0" the user's cases (summaries with the id under "objectId"), newest first, 12 a page;
  *   the other kinds hold nothing here.
  */
-import type { DevState, DevUser } from '../data/generate';
+import type { DevState } from '../data/generate';
+import type { DevUser } from '../data/records';
 import { PROFILE_KEYS } from '../data/profiles';
 import { defineModule, type HandlerContext } from '../types';
 

@@ -32,6 +32,8 @@ describe('floors', () => {
     ['an overlay', 'src/overlay/Fixture.tsx', '../service/Common'],
     ['the navigator', 'src/navigation/Navigator.ts', '../redux/GlobalState'],
     ['a record', 'src/dict/Fixture.ts', '../http/ServiceClient'],
+    ['a page', 'src/pages/paper/Fixture.tsx', '../../shell/AppNavigator'],
+    ['the navigator', 'src/navigation/Fixture.ts', '../shell/AppNavigator'],
   ])('%s importing a higher floor is an error', async (_what, file, from) => {
     const messages = await lintAt(file, `export { default } from '${from}';\n`);
     expect(messages).toHaveLength(1);

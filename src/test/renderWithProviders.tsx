@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { AppNavigator, type AppNavigatorProps } from '../navigation/AppNavigator';
 import { generateRoute, isRouteName, screenParams, type RouteArgs } from '../navigation/Navigator';
 import { DialogHost } from '../overlay/DialogHost';
 import { LoadingOverlay } from '../overlay/Loading';
@@ -17,6 +16,7 @@ import {
 } from '../redux/GlobalState';
 import { preloadScreens } from '../routes';
 import { installHttpSeam } from '../service/appHttpSeam';
+import { AppNavigator, type AppNavigatorProps } from '../shell/AppNavigator';
 
 type AppStore = ReturnType<typeof createAppStore>;
 

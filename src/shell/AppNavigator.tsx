@@ -2,10 +2,6 @@ import { DefaultTheme, NavigationContainer, useRoute, type Theme } from '@react-
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, type ReactNode } from 'react';
 
-import { internalScreens, routes } from '../routes';
-import { Colors } from '../theme/Colors';
-
-import { installBrowserBack } from './browserBack';
 import {
   isInstantRoute,
   navigationRef,
@@ -14,7 +10,11 @@ import {
   ROUTE_NAMES,
   type RouteName,
   type StackParams,
-} from './Navigator';
+} from '../navigation/Navigator';
+import { internalScreens, routes } from '../routes';
+import { Colors } from '../theme/Colors';
+
+import { installBrowserBack } from './browserBack';
 
 const Stack = createNativeStackNavigator<Record<string, StackParams | undefined>>();
 

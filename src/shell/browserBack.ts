@@ -1,8 +1,7 @@
 import { Platform } from 'react-native';
 
+import { Navigator, navigationRef } from '../navigation/Navigator';
 import { handleHostBack, hostLayerCount, subscribeHostLayers } from '../overlay/DialogHost';
-
-import { Navigator, navigationRef } from './Navigator';
 
 /** The part of the browser's history this needs; a fake stands in for it in tests. */
 export interface HistoryLike {
