@@ -2,6 +2,8 @@ import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { deferSharedChunk } from './deferSharedChunk';
+
 const root = path.resolve(__dirname, '..');
 export const webRoot = path.join(root, 'dist');
 
@@ -27,10 +29,16 @@ export function ensureWebBuild(force = false): void {
   const sources = ['src', 'images', 'index.ts', 'app.config.ts', 'package-lock.json'].map((p) =>
     path.join(root, p),
   );
-  if (!force && fs.existsSync(index) && fs.statSync(index).mtimeMs >= newest(sources)) return;
-  execSync('npx expo export --platform web --output-dir dist', {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_PLATFORM: 'web' },
-  });
+  if (force || !fs.existsSync(index) || fs.statSync(index).mtimeMs < newest(sources)) {
+    execSync('npx expo export --platform web --output-dir dist', {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_PUBLIC_PLATFORM: 'web' },
+    });
+  }
+  // also on a build made before this step existed
+  deferSharedChunk(webRoot);
 }
+
+// `npm run build:web`
+if (require.main === module) ensureWebBuild(true);

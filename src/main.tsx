@@ -17,6 +17,7 @@ import {
 import { preloadScreens } from './routes';
 import { installHttpSeam } from './service/appHttpSeam';
 import { AppNavigator } from './shell/AppNavigator';
+import { installSharedChunk } from './shell/installSharedChunk';
 import { Colors } from './theme/Colors';
 
 type AppStore = ReturnType<typeof createAppStore>;
@@ -91,6 +92,7 @@ function afterFirstFrame(task: () => void): void {
 
 /** Start-up: store, root under the loading overlay, run; then the AMap location SDK. */
 export async function main(): Promise<void> {
+  installSharedChunk();
   const store = createAppStore();
   setAppStore(store);
   installHttpSeam();
