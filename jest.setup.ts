@@ -1,5 +1,8 @@
+// First, so that its cleanup after each test runs before the checks registered below.
+import '@testing-library/react-native';
 import fs from 'fs';
 import path from 'path';
+import { format } from 'util';
 
 // Every platform adapter (src/platform/X.ts) is swapped for its fake (src/platform/X.fake.ts).
 const platformDir = path.join(__dirname, 'src', 'platform');
@@ -39,3 +42,52 @@ const runFrame = (callback: (now: number) => void) => () => {
   else callback(jest.now());
 };
 global.requestAnimationFrame = (callback) => setTimeout(runFrame(callback), 0) as unknown as number;
+
+// A list renders the cells beyond its first batch from a timer of its own, 50 ms after data or
+// a scroll arrives: like a frame, that step is applied inside act() where React expects it.
+type ListClass = { prototype: { _scheduleCellsToRenderUpdate: (this: unknown) => void } };
+const { VirtualizedList } = jest.requireActual<{ default: { VirtualizedList: ListClass } }>(
+  '@react-native/virtualized-lists',
+).default;
+const scheduleCells = VirtualizedList.prototype._scheduleCellsToRenderUpdate;
+VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (this: unknown) {
+  const timer = globalThis.setTimeout;
+  globalThis.setTimeout = ((callback: () => void, ms?: number) =>
+    timer(runFrame(callback), ms)) as typeof setTimeout;
+  try {
+    scheduleCells.call(this);
+  } finally {
+    globalThis.setTimeout = timer;
+  }
+};
+
+// React reports an update outside act(), and two act() scopes at once, on console.error only,
+// and the test still passes. Such a report means the test ended with an answer or a timer in
+// flight, or fired an event it did not await: the test fails, so it is mended, not left to drift.
+// The check runs after the testing library's own cleanup (its hooks are registered on import,
+// above), so an update that lands before the screen is unmounted counts against its own test.
+const actReports = [
+  'not wrapped in act(',
+  'overlapping act() calls',
+  'not configured to support act(',
+];
+const actFaults: string[] = [];
+const printError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const first = typeof args[0] === 'string' ? args[0] : '';
+  if (actReports.some((report) => first.includes(report))) {
+    actFaults.push(format(...args).split('\n')[0]);
+  }
+  printError(...args);
+};
+const failOnActFaults = () => {
+  if (actFaults.length === 0) return;
+  const seen = [...new Set(actFaults.splice(0))];
+  throw new Error(
+    `React reported updates outside act() or overlapping act() calls in this test; await what ` +
+      `the user would see (findBy…, waitFor) and every fireEvent before the test ends:\n` +
+      seen.join('\n'),
+  );
+};
+afterEach(failOnActFaults);
+afterAll(failOnActFaults);

@@ -5,12 +5,15 @@ import { Text } from 'react-native';
 
 import type { DevService } from '../../devservice/server';
 import { configureHosts } from '../constant/Settings';
+import { ServiceClient } from '../http/ServiceClient';
 import { Navigator, navigationRef, type StackParams } from '../navigation/Navigator';
 import { Loading } from '../overlay/Loading';
 import { GlobalState } from '../redux/GlobalState';
 
 import { renderWithProviders, type ProviderOptions } from './renderWithProviders';
 import { standInForThisFile } from './standIn';
+
+let inFlight = 0;
 
 /** The stand-in for this test file, reset before each test, with the app pointed at it. */
 export function accountStandIn(): { readonly svc: DevService } {
@@ -23,6 +26,14 @@ export function accountStandIn(): { readonly svc: DevService } {
     configureHosts({ domain: standIn.host });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    inFlight = 0;
+    const send = ServiceClient.send;
+    jest.spyOn(ServiceClient, 'send').mockImplementation((args) => {
+      inFlight++;
+      return send.call(ServiceClient, args).finally(() => {
+        inFlight--;
+      });
+    });
   });
   afterEach(() => {
     // a login starts the poller; it must not outlive the test
@@ -34,14 +45,16 @@ export function accountStandIn(): { readonly svc: DevService } {
 }
 
 export async function typeInto(label: string, text: string): Promise<void> {
-  await act(async () => {
-    fireEvent.changeText(screen.getByLabelText(label), text);
-  });
+  await fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
+/**
+ * Presses and lets what the press started run on. Awaiting fireEvent itself would also wait for
+ * an async handler, and one that opens a picker settles only when the picker is left.
+ */
 export async function tap(name: string, role: 'button' | 'link' | 'radio' = 'button') {
   await act(async () => {
-    fireEvent.press(screen.getByRole(role, { name }));
+    void fireEvent.press(screen.getByRole(role, { name }));
   });
 }
 
@@ -83,6 +96,18 @@ export async function waitForCall(svc: DevService, action: string, n = 1): Promi
     expect(bodies.length).toBeGreaterThanOrEqual(n);
   });
   return bodies;
+}
+
+/**
+ * Waits until every request the screens sent has its answer taken in, so that a screen the test
+ * ends on (one that loads on opening, as the user centre does) has drawn what it loaded.
+ */
+export async function answersTaken(): Promise<void> {
+  do {
+    await waitFor(() => expect(inFlight).toBe(0));
+    // an answer taken in may open a screen that asks again: give it a turn to do so
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  } while (inFlight > 0);
 }
 
 /** Waits until the loading overlay is gone. */

@@ -61,17 +61,13 @@ export async function scrollToEnd(testID: string) {
 }
 
 export async function press(name: string, index = 0) {
-  await act(async () => {
-    fireEvent.press(screen.getAllByRole('button', { name })[index]);
-  });
+  await fireEvent.press(screen.getAllByRole('button', { name })[index]);
 }
 
 export async function submitSearch(text: string) {
-  await act(async () => {
-    const box = screen.getByLabelText('搜索');
-    fireEvent.changeText(box, text);
-    fireEvent(box, 'submitEditing');
-  });
+  const box = screen.getByLabelText('搜索');
+  await fireEvent.changeText(box, text);
+  await fireEvent(box, 'submitEditing');
 }
 
 /** `n` records of a page of `total`, made by `make(i)` for the 1-based position i. */

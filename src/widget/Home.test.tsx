@@ -83,9 +83,7 @@ describe('tab taps', () => {
     '"%s" while logged out opens the login screen for "/user" above the current tab',
     async (label) => {
       await renderScreen('/budget');
-      await act(async () => {
-        fireEvent.press(screen.getByRole('tab', { name: label }));
-      });
+      await fireEvent.press(screen.getByRole('tab', { name: label }));
       expect(stackNames()).toEqual(['/budget', '/login']);
       const top = navigationRef.getCurrentRoute();
       expect(top?.params).toMatchObject({ args: { nextRouteName: '/user' } });
@@ -94,9 +92,7 @@ describe('tab taps', () => {
 
   it('"预算" while logged out opens the budget as the only route', async () => {
     await renderScreen('/caseLibrary');
-    await act(async () => {
-      fireEvent.press(screen.getByRole('tab', { name: '预算' }));
-    });
+    await fireEvent.press(screen.getByRole('tab', { name: '预算' }));
     expect(stackNames()).toEqual(['/budget']);
     expect(screen.getByRole('tab', { name: '预算' }).props.accessibilityState).toMatchObject({
       selected: true,
@@ -105,18 +101,14 @@ describe('tab taps', () => {
 
   it('"消息" while logged in opens the messages tab as the only route', async () => {
     await renderScreen('/paperLibrary', { state: loggedIn });
-    await act(async () => {
-      fireEvent.press(screen.getByRole('tab', { name: '消息' }));
-    });
+    await fireEvent.press(screen.getByRole('tab', { name: '消息' }));
     expect(stackNames()).toEqual(['/message']);
   });
 
   it('the tab already shown is built anew and stays the only route', async () => {
     await renderScreen('/budget');
     const before = navigationRef.getCurrentRoute()?.key;
-    await act(async () => {
-      fireEvent.press(screen.getByRole('tab', { name: '预算' }));
-    });
+    await fireEvent.press(screen.getByRole('tab', { name: '预算' }));
     expect(stackNames()).toEqual(['/budget']);
     expect(navigationRef.getCurrentRoute()?.key).not.toBe(before);
   });
@@ -135,8 +127,6 @@ it('shows the end drawer only when the library opens it', async () => {
   expect(screen.queryByText('筛选面板')).toBeNull();
   await act(async () => key.current?.openEndDrawer());
   expect(screen.getByText('筛选面板')).toBeTruthy();
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: '关闭筛选' }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name: '关闭筛选' }));
   expect(screen.queryByText('筛选面板')).toBeNull();
 });

@@ -28,9 +28,7 @@ const noHundred = {
 const others = [3, 4, 5].map((i) => ({ ...record, paperId: 10 + i, color: `色${i}` }));
 
 const tap = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name }));
 };
 
 async function openSheet(content: React.ReactElement) {

@@ -126,27 +126,21 @@ async function open(state: object = LOGGED_IN) {
 }
 
 const press = async (name: string | RegExp) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name }));
 };
 
 // the like stands twice: the big button of the page and the icon of the comment bar
 const pressFirst = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getAllByRole('button', { name })[0]);
-  });
+  await fireEvent.press(screen.getAllByRole('button', { name })[0]);
 };
 
 async function scrollToEnd() {
-  await act(async () => {
-    fireEvent.scroll(screen.getByTestId('case-page'), {
-      nativeEvent: {
-        contentOffset: { y: 1000 },
-        layoutMeasurement: { height: 800 },
-        contentSize: { height: 1800 },
-      },
-    });
+  await fireEvent.scroll(screen.getByTestId('case-page'), {
+    nativeEvent: {
+      contentOffset: { y: 1000 },
+      layoutMeasurement: { height: 800 },
+      contentSize: { height: 1800 },
+    },
   });
 }
 
@@ -179,9 +173,7 @@ describe('Case loading', () => {
     serve(defaults());
     await open();
     const push = jest.spyOn(Navigator, 'push').mockResolvedValue(undefined);
-    await act(async () => {
-      fireEvent.press(screen.getByText('300g石头纸(白)'));
-    });
+    await fireEvent.press(screen.getByText('300g石头纸(白)'));
     expect(push).toHaveBeenCalledWith('PaperDetail', { paperId: '1017' });
     expect(screen.getByText('250g牛皮纸(棕)').parent?.props.accessibilityRole).not.toBe('link');
   });
@@ -362,18 +354,12 @@ describe('Case comments', () => {
       }),
     });
     await open();
-    await act(async () => {
-      fireEvent.press(screen.getByText('评论1'));
-    });
+    await fireEvent.press(screen.getByText('评论1'));
     const field = screen.getByLabelText('评论');
     expect(field.props.placeholder).toBe('@用户1');
-    await act(async () => {
-      fireEvent.changeText(field, '50% 好');
-    });
-    await act(async () => {
-      fireEvent(field, 'submitEditing', { nativeEvent: { text: '50% 好' } });
-      fireEvent(field, 'blur');
-    });
+    await fireEvent.changeText(field, '50% 好');
+    await fireEvent(field, 'submitEditing', { nativeEvent: { text: '50% 好' } });
+    await fireEvent(field, 'blur');
     expect(svc.of('addComment')).toEqual([]);
     expect(svc.of('addReply')[0].params).toEqual({
       commentId: '1',
@@ -386,16 +372,11 @@ describe('Case comments', () => {
   });
 
   it('puts a new comment first, keeping the count, and sends one while it is under way', async () => {
-    const svc = serve({
-      ...defaults(),
-      addComment: () => ({ code: 200, data: { comment: [comment(99, { content: '新评论' })] } }),
-    });
+    const svc = serve(defaults()); // the comment's answer is held until released
     await open();
     const field = screen.getByLabelText('评论');
-    await act(async () => {
-      fireEvent(field, 'submitEditing', { nativeEvent: { text: '新评论' } });
-      fireEvent(field, 'submitEditing', { nativeEvent: { text: '新评论' } });
-    });
+    await fireEvent(field, 'submitEditing', { nativeEvent: { text: '新评论' } });
+    await fireEvent(field, 'submitEditing', { nativeEvent: { text: '新评论' } });
     expect(svc.of('addComment')).toEqual([
       {
         module: 'comment',
@@ -403,6 +384,7 @@ describe('Case comments', () => {
         params: { objectId: '4', objectType: '2', content: '新评论', authorId: '7' },
       },
     ]);
+    await svc.release('addComment', 200, { comment: [comment(99, { content: '新评论' })] });
     await screen.findByText('新评论');
     expect(screen.getByText('评论（1）')).toBeTruthy();
   });
@@ -414,13 +396,9 @@ describe('Case comments', () => {
     const svc = serve(defaults());
     await open();
     if (!commentMode) {
-      await act(async () => {
-        fireEvent.press(screen.getByText('评论1'));
-      });
+      await fireEvent.press(screen.getByText('评论1'));
     }
-    await act(async () => {
-      fireEvent(screen.getByLabelText('评论'), 'submitEditing', { nativeEvent: { text: '' } });
-    });
+    await fireEvent(screen.getByLabelText('评论'), 'submitEditing', { nativeEvent: { text: '' } });
     expect(await screen.findByText(toast)).toBeTruthy();
     expect(svc.calls).toHaveLength(2);
   });

@@ -24,25 +24,19 @@ function serve() {
 }
 
 async function scrollToEnd() {
-  await act(async () => {
-    fireEvent.scroll(screen.getByTestId('case-grid'), {
-      nativeEvent: {
-        contentOffset: { y: 1000 },
-        layoutMeasurement: { height: 800 },
-        contentSize: { height: 1800 },
-      },
-    });
+  await fireEvent.scroll(screen.getByTestId('case-grid'), {
+    nativeEvent: {
+      contentOffset: { y: 1000 },
+      layoutMeasurement: { height: 800 },
+      contentSize: { height: 1800 },
+    },
   });
 }
 
 async function submit(text: string) {
   const box = screen.getByPlaceholderText('搜索物料、纸名、工艺、用纸种类');
-  await act(async () => {
-    fireEvent.changeText(box, text);
-  });
-  await act(async () => {
-    fireEvent(box, 'submitEditing', { nativeEvent: { text } });
-  });
+  await fireEvent.changeText(box, text);
+  await fireEvent(box, 'submitEditing', { nativeEvent: { text } });
 }
 
 const shown = () =>
@@ -97,9 +91,10 @@ describe('CaseLibrary paging', () => {
     await svc.answer({ caseResult: cards([3, 4]) }, 1);
     expect(shown()).toEqual(['案例7']);
     // a later page keeps to the keyword page 1 was asked with
-    await act(async () => {
-      fireEvent.changeText(screen.getByPlaceholderText('搜索物料、纸名、工艺、用纸种类'), '别的');
-    });
+    await fireEvent.changeText(
+      screen.getByPlaceholderText('搜索物料、纸名、工艺、用纸种类'),
+      '别的',
+    );
     await scrollToEnd();
     expect([svc.pageOf(3), svc.keywordOf(3)]).toEqual(['2', '礼盒']);
   });
@@ -117,9 +112,7 @@ describe('CaseLibrary paging', () => {
 
 describe('CaseLibrary filter drawer', () => {
   const press = async (role: 'button' | 'checkbox' | 'radio', name: string) => {
-    await act(async () => {
-      fireEvent.press(screen.getAllByRole(role, { name })[0]);
-    });
+    await fireEvent.press(screen.getAllByRole(role, { name })[0]);
   };
   const tileRole = (name: string) =>
     screen.queryAllByRole('radio', { name }).length ? 'radio' : 'checkbox';

@@ -25,19 +25,13 @@ async function open() {
 }
 
 const toggle = async (name: string, on = true) => {
-  await act(async () => {
-    fireEvent(screen.getByRole('switch', { name }), 'valueChange', on);
-  });
+  await fireEvent(screen.getByRole('switch', { name }), 'valueChange', on);
 };
 const type = async (text: string) => {
-  await act(async () => {
-    fireEvent.changeText(screen.getByLabelText('侵权描述'), text);
-  });
+  await fireEvent.changeText(screen.getByLabelText('侵权描述'), text);
 };
 const press = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name }));
 };
 
 /** Opens the sub-select screen, switches kinds, and leaves it by "提交" or by the back. */
@@ -45,10 +39,8 @@ async function chooseKinds(kinds: string[], leave: 'submit' | 'system back') {
   await press('涉黄涉暴等违法信息');
   await screen.findByText('涉黄涉暴');
   for (const k of kinds) await toggle(k, true);
-  await act(async () => {
-    if (leave === 'submit') fireEvent.press(screen.getByRole('button', { name: '提交' }));
-    else Navigator.pop();
-  });
+  if (leave === 'submit') await fireEvent.press(screen.getByRole('button', { name: '提交' }));
+  else await act(async () => Navigator.pop());
   await screen.findByText('我要举报');
 }
 

@@ -12,6 +12,7 @@ import { fakeQQSdk } from '../../platform/qqSdk.fake';
 import { fakeWechatSdk } from '../../platform/wechatSdk.fake';
 import {
   accountStandIn,
+  answersTaken,
   bodiesOf,
   Navigator,
   open,
@@ -66,6 +67,7 @@ describe('password login', () => {
     expect(topParams()).toMatchObject({ args: { userId: 5 } });
     expect(stackNames()).toEqual(['__test__', '/otherUser']);
     expect(store.getState()).toMatchObject({ logined: true, user: { userId: 1 } });
+    await answersTaken();
   });
 
   it('without "nextRouteName" returns to the screen below with true', async () => {
@@ -73,8 +75,9 @@ describe('password login', () => {
     const { done } = await open(() => Navigator.pushNamed('/login'));
     await fill(DEMO_PHONE, DEMO_PASSWORD);
     await tap('登录');
+    await waitFor(() => expect(stackNames()).toEqual(['__test__']));
     await expect(done).resolves.toBe(true);
-    expect(stackNames()).toEqual(['__test__']);
+    await answersTaken();
   });
 
   it('alone on the stack is replaced by "/user"', async () => {
@@ -83,6 +86,7 @@ describe('password login', () => {
     await tap('登录');
     await waitFor(() => expect(stackNames()).toEqual(['/user']));
     expect(topParams()).toMatchObject({ build: '/user' });
+    await answersTaken();
   });
 
   it('opens the phone binding for an account without a phone (202)', async () => {
@@ -163,11 +167,12 @@ describe('password login', () => {
     await fill(DEMO_PHONE, DEMO_PASSWORD);
     await tap('登录');
     // the overlay covers the screen; a tap that still gets through must not send again
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: '登录', includeHiddenElements: true }));
-    });
+    await fireEvent.press(
+      screen.getByRole('button', { name: '登录', includeHiddenElements: true }),
+    );
     await waitFor(() => expect(stackNames()).toEqual(['/user']));
     expect(bodiesOf(svc(), 'login')).toHaveLength(1);
+    await answersTaken();
   });
 });
 

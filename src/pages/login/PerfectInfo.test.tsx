@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import {
   accountStandIn,
+  answersTaken,
   bodiesOf,
   Navigator,
   open,
@@ -37,6 +38,12 @@ async function openProfile(args: Record<string, unknown>) {
   return rendered;
 }
 
+/** The registration went through: the user centre alone, with its counters loaded. */
+async function onUserCentre() {
+  await waitFor(() => expect(stackNames()).toEqual(['/user']));
+  await answersTaken();
+}
+
 const field = (body: string, key: string) =>
   new URLSearchParams(body.replace(/\+/g, '%20')).get(key);
 
@@ -47,7 +54,7 @@ describe('profile completion', () => {
     expect(screen.getByRole('button', { name: '完成' })).toBeDisabled();
     await typeInto('用户名', '新用户');
     await tap('完成');
-    await waitFor(() => expect(stackNames()).toEqual(['/user']));
+    await onUserCentre();
     expect(bodiesOf(svc(), 'checkName')).toEqual([
       'Ve_nickname=%E6%96%B0%E7%94%A8%E6%88%B7&flag=0',
     ]);
@@ -107,6 +114,7 @@ describe('profile completion', () => {
     const [body] = await waitForCall(svc(), 'regist');
     expect(field(body, 'sex')).toBe('女');
     expect(field(body, 'headPath')).toBe('girl.png');
+    await onUserCentre();
   });
 
   describe('after a WeChat registration', () => {
@@ -135,7 +143,7 @@ describe('profile completion', () => {
       await tap('完成');
       const [body] = await waitForCall(svc(), 'regist');
       expect(field(body, 'headPath')).toMatch(/^o\w+\.png$/);
-      await waitFor(() => expect(stackNames()).toEqual(['/user']));
+      await onUserCentre();
     });
 
     it.each([
@@ -148,6 +156,7 @@ describe('profile completion', () => {
       await tap('完成');
       const [body] = await waitForCall(svc(), 'regist');
       expect(field(body, 'headPath')).toBe(headPath);
+      await onUserCentre();
     });
   });
 
@@ -174,6 +183,7 @@ describe('profile completion', () => {
     const [body] = await waitForCall(svc(), 'regist');
     expect(field(body, 'province')).toBe('四川');
     expect(field(body, 'city')).toBe('成都市');
+    await onUserCentre();
   });
 
   it('keeps the city when the pickers are left without a choice', async () => {

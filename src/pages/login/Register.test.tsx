@@ -135,5 +135,6 @@ describe('registration', () => {
     await openRegister();
     await tap('《用户协议》', 'link');
     expect(stackNames().at(-1)).toBe('CopyrightNotice');
+    expect(await screen.findByText(/agreement\.html$/)).toBeTruthy();
   });
 });

@@ -83,10 +83,8 @@ describe('the new fans', () => {
     const svc = serve('fansResult', 25, fan);
     await renderScreen('/fans', { state: LOGGED_IN });
     const list = await screen.findByTestId('fans-list');
-    await act(async () => {
-      fireEvent(list, 'layout', { nativeEvent: { layout: { width: 390, height: 800 } } });
-      fireEvent(list, 'contentSizeChange', 390, 1400);
-    });
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { width: 390, height: 800 } } });
+    await fireEvent(list, 'contentSizeChange', 390, 1400);
     expect(svc.calls).toHaveLength(1);
     await act(async () => fireEvent(list, 'contentSizeChange', 390, 700));
     expect(svc.calls.map((c) => c.pageIndex)).toEqual(['1', '2']);

@@ -49,9 +49,7 @@ function serve(opts: { hold?: boolean; modelCode?: number } = {}) {
 }
 
 const tap = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name }));
 };
 const scripts = () => fakeWebView.last?.scripts ?? [];
 
@@ -60,10 +58,8 @@ async function open() {
     <Model paper={PAPER} price="1" weight="80" norms="1*1" samePapers={VARIANTS} />,
   );
   await screen.findByText(/^天地盖 \/ 冰白珠光/);
-  await act(async () => {
-    fireEvent(screen.getByTestId('model-viewer-box'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
-    });
+  await fireEvent(screen.getByTestId('model-viewer-box'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
   });
   return r;
 }

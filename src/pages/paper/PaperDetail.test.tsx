@@ -35,9 +35,7 @@ async function open(state: object = LOGGED_IN, props = { paperId: '1001', picPat
 }
 
 const tap = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name }));
 };
 
 describe('Paper loading', () => {
@@ -109,17 +107,13 @@ describe('Paper pictures and page', () => {
   const carousel = () => screen.getByTestId('paper-carousel');
   const swipeTo = async (page: number) => {
     const width = carousel().props.style.width as number;
-    await act(async () => {
-      fireEvent.scroll(carousel(), {
-        nativeEvent: { contentOffset: { x: page * width, y: 0 } },
-      });
+    await fireEvent.scroll(carousel(), {
+      nativeEvent: { contentOffset: { x: page * width, y: 0 } },
     });
   };
   const scrollPage = async (y: number) => {
-    await act(async () => {
-      fireEvent.scroll(screen.getByTestId('paper-scroll'), {
-        nativeEvent: { contentOffset: { x: 0, y } },
-      });
+    await fireEvent.scroll(screen.getByTestId('paper-scroll'), {
+      nativeEvent: { contentOffset: { x: 0, y } },
     });
   };
 
@@ -142,9 +136,7 @@ describe('Paper pictures and page', () => {
   it('zooms the tapped picture and closes the zoom with a tap', async () => {
     serve();
     await open();
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: '图片2' }));
-    });
+    await fireEvent.press(screen.getByRole('button', { name: '图片2' }));
     const zoom = screen.getByLabelText('关闭大图');
     expect(pictureUrls(zoom)).toEqual([expect.stringMatching(/\/803x553\/p001001-1\.jpg$/)]);
     await act(async () => {

@@ -12,14 +12,10 @@ import { LOGGED_IN, PAPER, USER } from './paperTestData';
 import { canSubmit, contactForm, FactoryContact, initialContactParams } from './SupplierContact';
 
 const tap = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name }));
 };
 const type = async (label: string, text: string) => {
-  await act(async () => {
-    fireEvent.changeText(screen.getByLabelText(label), text);
-  });
+  await fireEvent.changeText(screen.getByLabelText(label), text);
 };
 const confirm = () => screen.getAllByRole('button', { name: '确定' }).at(-1)!;
 
@@ -101,9 +97,7 @@ describe('FactoryContact', () => {
     await tap('女士');
     await tap('索取样纸');
     await tap('索取样纸');
-    await act(async () => {
-      fireEvent.press(confirm());
-    });
+    await fireEvent.press(confirm());
     expect(post).toHaveBeenCalledTimes(1);
     const [path, action, form] = post.mock.calls[0];
     expect([path, action]).toEqual(['message', 'contactOfficial']);
@@ -117,9 +111,7 @@ describe('FactoryContact', () => {
     });
     await screen.findByText('商家联系已发送');
     expect(Loading.isShown).toBe(false);
-    await act(async () => {
-      fireEvent.press(confirm());
-    });
+    await fireEvent.press(confirm());
     await waitFor(() => expect(screen.queryByText('请商家与我联系')).toBeNull());
   });
 
@@ -127,13 +119,9 @@ describe('FactoryContact', () => {
     servePost(500);
     await openForm();
     await type('尊姓', '王');
-    await act(async () => {
-      fireEvent.press(confirm());
-    });
+    await fireEvent.press(confirm());
     await screen.findByText('商家联系发送失败');
-    await act(async () => {
-      fireEvent.press(confirm());
-    });
+    await fireEvent.press(confirm());
     await waitFor(() => expect(screen.queryByText('请商家与我联系')).toBeNull());
   });
 
@@ -141,9 +129,7 @@ describe('FactoryContact', () => {
     jest.spyOn(ServiceClient, 'postForm').mockRejectedValue(new Error('offline'));
     await openForm();
     await type('尊姓', '王');
-    await act(async () => {
-      fireEvent.press(confirm());
-    });
+    await fireEvent.press(confirm());
     expect(Loading.isShown).toBe(false);
     expect(screen.queryByText('商家联系已发送')).toBeNull();
     expect(screen.queryByText('商家联系发送失败')).toBeNull();

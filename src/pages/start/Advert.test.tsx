@@ -27,9 +27,7 @@ describe('Advert', () => {
 
   it('"跳过进入" moves on at once, and the timer does not fire again', async () => {
     await renderScreen('/advert');
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: '跳过进入' }));
-    });
+    await fireEvent.press(screen.getByRole('button', { name: '跳过进入' }));
     expect(stackNames()).toEqual(['PaperLibrary']);
     const key = navigationRef.getCurrentRoute()?.key;
     await act(async () => jest.advanceTimersByTime(ADVERT_DELAY_MS * 2));
@@ -61,9 +59,7 @@ describe('AdvertDetail', () => {
 
   it('back opens the paper library route although nothing lies below', async () => {
     await renderScreen('AdvertDetail', { props: { title: 't', path: 'p.html' } });
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: '返回' }));
-    });
+    await fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(stackNames()).toEqual(['/paperLibrary']);
   });
 });

@@ -221,9 +221,7 @@ describe('the agreement dialog', () => {
       await startPage();
       expect(await screen.findByText(title)).toBeTruthy();
       expect(logLines()).toContain('null');
-      await act(async () => {
-        fireEvent.press(screen.getByRole('button', { name: '同意并继续' }));
-      });
+      await fireEvent.press(screen.getByRole('button', { name: '同意并继续' }));
       expect(screen.queryByText(title)).toBeNull();
       expect(fakeStorage.kv.get('agreedAgreement')).toBe('true');
     });
@@ -231,9 +229,7 @@ describe('the agreement dialog', () => {
     it('"不同意" closes the app and stores nothing', async () => {
       const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
       await startPage();
-      await act(async () => {
-        fireEvent.press(await screen.findByRole('button', { name: '不同意' }));
-      });
+      await fireEvent.press(await screen.findByRole('button', { name: '不同意' }));
       expect(exit).toHaveBeenCalled();
       expect(fakeStorage.kv.has('agreedAgreement')).toBe(false);
     });
@@ -248,9 +244,7 @@ describe('the agreement dialog', () => {
 
     it('opens the privacy policy above it and comes back when it closes', async () => {
       await startPage();
-      await act(async () => {
-        fireEvent.press(await screen.findByRole('link', { name: '《卷云集隐私政策》' }));
-      });
+      await fireEvent.press(await screen.findByRole('link', { name: '《卷云集隐私政策》' }));
       expect(stackNames()).toEqual(['Welcome', 'PrivatePolicy']);
       expect(screen.queryByText(title)).toBeNull();
       await act(async () => {

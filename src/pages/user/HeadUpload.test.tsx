@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createRaster, encodePng } from '../../../devservice/images/png';
 import { fakePermissions } from '../../platform/permissions.fake';
@@ -37,10 +37,8 @@ async function pickAndCrop(bytes = 1000) {
   await tap('更换头像');
   await tap('从相册选择');
   await waitFor(() => expect(stackNames().at(-1)).toBe('HeadClip'));
-  await act(async () => {
-    fireEvent(screen.getByLabelText('裁剪区域'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 300 } },
-    });
+  await fireEvent(screen.getByLabelText('裁剪区域'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 300 } },
   });
   await tap('完成');
   await waitFor(() => expect(stackNames().at(-1)).toBe('HeadUpload'));

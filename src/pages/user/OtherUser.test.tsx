@@ -146,9 +146,7 @@ describe("another user's page", () => {
     const svc = service();
     await open();
     await screen.findByText('王子涵');
-    await act(async () => {
-      fireEvent.press(screen.getByRole('tab', { name: 'Ta的纸库' }));
-    });
+    await fireEvent.press(screen.getByRole('tab', { name: 'Ta的纸库' }));
     await waitFor(() => expect(screen.getByTestId('paper-grid')).toBeTruthy());
     await scrollToEnd('paper-grid');
     await waitFor(() => expect(screen.getByTestId('paper-grid').props.data).toHaveLength(24));

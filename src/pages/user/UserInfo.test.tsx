@@ -36,12 +36,8 @@ const colourOf = (text: string) =>
 async function edit(label: string, typed: string) {
   await press(label);
   const field = await screen.findByLabelText(label);
-  await act(async () => {
-    fireEvent.changeText(field, typed);
-  });
-  await act(async () => {
-    fireEvent(screen.getByLabelText(label), 'submitEditing');
-  });
+  await fireEvent.changeText(field, typed);
+  await fireEvent(screen.getByLabelText(label), 'submitEditing');
   await screen.findByText('个人资料');
 }
 
