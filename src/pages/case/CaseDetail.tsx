@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   ScrollView,
@@ -92,6 +92,8 @@ export function Case(direct?: { caseId?: string }) {
   const [followingAuthor, setFollowingAuthor] = useState(false);
   const [likeCount, setLikeCount] = useState(0);
   const [galleryIndex, setGalleryIndex] = useState<number | undefined>(undefined);
+  // one function for the gallery's life: a new one would renew its drag handler mid-swipe
+  const closeGallery = useCallback(() => setGalleryIndex(undefined), []);
   const [workInfoOpen, setWorkInfoOpen] = useState(false);
   const [overlays, setOverlays] = useState<OverlayFlags>(OVERLAYS_AT_START);
   const [hidePaperPanel, setHidePaperPanel] = useState(true);
@@ -517,11 +519,7 @@ export function Case(direct?: { caseId?: string }) {
         />
       ) : null}
       {galleryIndex !== undefined ? (
-        <CaseGallery
-          urls={pictureUrls}
-          initialIndex={galleryIndex}
-          onClose={() => setGalleryIndex(undefined)}
-        />
+        <CaseGallery urls={pictureUrls} initialIndex={galleryIndex} onClose={closeGallery} />
       ) : null}
     </ScreenFrame>
   );

@@ -68,6 +68,8 @@ export function Paper(direct?: Partial<PaperProps>) {
   const [downloadProgress, setDownloadProgress] = useState(0);
   const [showGoTop, setShowGoTop] = useState(false);
   const [zoomImageUrl, setZoomImageUrl] = useState('');
+  // one function for the zoom view's life: a new one would renew its drag handler mid-drag
+  const closeZoom = useCallback(() => setZoomImageUrl(''), []);
   const [showTopDirectRouteBox, setShowTopDirectRouteBox] = useState(false);
   const scrollController = useRef<ScrollView>(null);
   const showGoTopRef = useRef(false);
@@ -339,7 +341,7 @@ export function Paper(direct?: Partial<PaperProps>) {
           </>
         ) : null}
 
-        {zoomImageUrl ? <ZoomView url={zoomImageUrl} onClose={() => setZoomImageUrl('')} /> : null}
+        {zoomImageUrl ? <ZoomView url={zoomImageUrl} onClose={closeZoom} /> : null}
       </View>
     </ScreenFrame>
   );
