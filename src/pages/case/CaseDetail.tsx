@@ -25,15 +25,12 @@ import { usePagedList } from '../../service/PagedList';
 import { Colors } from '../../theme/Colors';
 import { Text } from '../../theme/Text';
 import { AssetImage } from '../../widget/AssetImage';
+import { CornerCircleButtons } from '../../widget/CornerCircleButtons';
 import { CustomIconButton } from '../../widget/CustomIconButton';
 import { LightCircleButton } from '../../widget/LightCircleButton';
 import { ScreenFrame } from '../../widget/ScreenFrame';
-import {
-  objectShortcutTiles,
-  runShortcutTile,
-  type ShortcutTile,
-} from '../../widget/ShortcutTiles';
-import { TilePanel } from '../../widget/TilePanel';
+import { ShortcutPanel } from '../../widget/ShortcutPanel';
+import { objectShortcutTiles } from '../../widget/ShortcutTiles';
 import { isAtEnd } from '../paper/paperSearch';
 
 import { OtherWorks, PaperRows, UserInfoRow, WorkBlock, WorkInfo } from './CaseBlocks';
@@ -346,15 +343,6 @@ export function Case(direct?: { caseId?: string }) {
     if (isAtEnd(offset, layoutMeasurement.height, contentSize.height)) pages.loadMore();
   };
 
-  const closePanelThen = (tile: ShortcutTile) => {
-    setShowTopDirectRouteBox(false);
-    runShortcutTile(tile, {
-      logined: kept.logined,
-      showLoginDialog: () => Util.showLoginDialog(),
-      pushNamed: (name, args) => void Navigator.openFromData('push', name, args),
-      pushNamedAndRemoveAll: (name) => void Navigator.openFromData('pushAndRemoveAll', name),
-    });
-  };
   const tiles = objectShortcutTiles(ObjectType.case, caseId, share, true).flat();
 
   const firstHeight = width / FIRST_PICTURE_RATIO;
@@ -474,27 +462,7 @@ export function Case(direct?: { caseId?: string }) {
         />
       ) : null}
       {!overlays.hideCircleButtons ? (
-        <>
-          <View style={styles.backButton}>
-            <LightCircleButton
-              diameter={44}
-              imagePath="images/back.png"
-              imageScale={1}
-              imageColor={Colors.white}
-              onTap={() => Navigator.pop()}
-              accessibilityLabel="返回"
-            />
-          </View>
-          <View style={styles.moreButton}>
-            <LightCircleButton
-              diameter={44}
-              imagePath="images/more_light.png"
-              imageScale={1}
-              onTap={() => setShowTopDirectRouteBox((v) => !v)}
-              accessibilityLabel="功能直达"
-            />
-          </View>
-        </>
+        <CornerCircleButtons onMore={() => setShowTopDirectRouteBox((v) => !v)} />
       ) : null}
       {!overlays.hideTopBar ? (
         <View style={styles.topBar}>
@@ -542,20 +510,11 @@ export function Case(direct?: { caseId?: string }) {
         </View>
       ) : null}
       {showTopDirectRouteBox ? (
-        <>
-          {/* the dim layer takes taps and leaves the panel open */}
-          <View style={styles.dim} onStartShouldSetResponder={() => true} />
-          <TilePanel
-            title="功能直达"
-            closeLabel="关闭功能直达"
-            tiles={tiles.map((tile) => ({
-              label: tile.label,
-              icon: tile.icon,
-              onPress: () => closePanelThen(tile),
-            }))}
-            onClose={() => setShowTopDirectRouteBox(false)}
-          />
-        </>
+        <ShortcutPanel
+          tiles={tiles}
+          logined={kept.logined}
+          onClose={() => setShowTopDirectRouteBox(false)}
+        />
       ) : null}
       {galleryIndex !== undefined ? (
         <CaseGallery
@@ -631,8 +590,6 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider, marginVertical: 8 },
   bigLike: { alignItems: 'center', paddingVertical: 20 },
   banner: { position: 'absolute', top: 0, left: 0 },
-  backButton: { position: 'absolute', top: 10, left: 10 },
-  moreButton: { position: 'absolute', top: 10, right: 10 },
   topBar: {
     position: 'absolute',
     top: 0,
@@ -653,7 +610,6 @@ const styles = StyleSheet.create({
   smallOutlinedText: { color: Colors.text },
   paperPanel: { paddingHorizontal: 15, paddingBottom: 10 },
   goTop: { position: 'absolute', right: 15, bottom: 80 },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: Colors.barrier },
   follow: {
     borderWidth: 1,
     borderColor: Colors.brand,

@@ -2,7 +2,6 @@ import React, { useEffect, useReducer, useRef, useState, useSyncExternalStore } 
 import {
   Animated,
   FlatList,
-  Image,
   StyleSheet,
   View,
   type ListRenderItemInfo,
@@ -10,19 +9,17 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Images } from '../../constant/images';
 import { readText, type AnyRecord } from '../../constant/read';
 import { ServiceClient } from '../../http/ServiceClient';
 import { usePagedList } from '../../service/PagedList';
 import { Colors } from '../../theme/Colors';
-import { FontSize } from '../../theme/FontSize';
-import { Text } from '../../theme/Text';
 import { CaseCard } from '../../widget/CaseCard';
+import { FilterButton } from '../../widget/FilterButton';
 import { Home, type HomeScaffold } from '../../widget/Home';
+import { NoData } from '../../widget/NoData';
 import { SearchFilter } from '../../widget/SearchFilter';
 import { SearchInput } from '../../widget/SearchInput';
 import { useTextController } from '../../widget/TextController';
-import { TextIconButton } from '../../widget/TextIconButton';
 import { useFloatingHeader } from '../../widget/useFloatingHeader';
 import { isAtEnd } from '../paper/paperSearch';
 
@@ -38,8 +35,6 @@ import {
 
 const HINT = '搜索物料、纸名、工艺、用纸种类';
 const HEADER_HEIGHT = 56;
-const filterIcon = Images['images/filter.png'];
-const noData = Images['images/no_data.png'];
 
 /** The case library tab: a search box, the filter drawer and an endless grid of case cards. */
 export function CaseLibrary() {
@@ -91,7 +86,6 @@ export function CaseLibrary() {
   };
 
   const rows = rowsOf(view.records);
-  const tint = hasSearchValue(filters.appliedValues) ? Colors.brand : Colors.text;
   const renderRow = ({ item }: ListRenderItemInfo<AnyRecord[]>) => (
     <View style={styles.row}>
       {[0, 1].map((i) => (
@@ -113,17 +107,7 @@ export function CaseLibrary() {
             onFocusChange={rebuild}
           />
         </View>
-        <TextIconButton
-          text={<Text style={[styles.filterText, { color: tint }]}>筛选</Text>}
-          paddingTop={2}
-          icon={
-            <Image
-              source={filterIcon.source}
-              style={{ width: filterIcon.width, height: filterIcon.height, tintColor: tint }}
-            />
-          }
-          onPressed={openFilter}
-        />
+        <FilterButton active={hasSearchValue(filters.appliedValues)} onPress={openFilter} />
       </Animated.View>
       {view.loaded ? (
         <FlatList
@@ -136,7 +120,7 @@ export function CaseLibrary() {
           onMomentumScrollEnd={header.onSettle}
           ListHeaderComponent={HeaderSpace}
           scrollEventThrottle={16}
-          ListEmptyComponent={NoData}
+          ListEmptyComponent={EmptyGrid}
           initialNumToRender={6}
           windowSize={5}
         />
@@ -168,16 +152,8 @@ function HeaderSpace() {
   return <View style={styles.headerSpace} />;
 }
 
-function NoData() {
-  return (
-    <View style={styles.noData}>
-      <Image
-        source={noData.source}
-        accessibilityLabel="暂无数据"
-        style={{ width: noData.width, height: noData.height }}
-      />
-    </View>
-  );
+function EmptyGrid() {
+  return <NoData top={40} />;
 }
 
 const styles = StyleSheet.create({
@@ -197,9 +173,7 @@ const styles = StyleSheet.create({
     paddingRight: 10,
   },
   searchBox: { flex: 1, marginRight: 16 },
-  filterText: { fontSize: FontSize.md },
   row: { flexDirection: 'row' },
   column: { flex: 1, margin: 4 },
-  noData: { width: '100%', alignItems: 'center', paddingTop: 40 },
   drawer: { flex: 1, backgroundColor: Colors.white, elevation: 16 },
 });

@@ -1,6 +1,7 @@
-// The pieces the account screens are built from: the submit button, the SMS-code button with
-// its countdown, the back arrow and the greeting, and the one-request-at-a-time submission.
-import React, { useCallback, useEffect } from 'react';
+// The pieces the account screens are built from: the submit button, the phone and SMS-code
+// fields with the code button's countdown, the password field, the back arrow and the greeting,
+// and the one-request-at-a-time submission.
+import React, { useCallback, useEffect, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Images } from '../../constant/images';
@@ -14,7 +15,16 @@ import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
 import { MIN_TOUCH, touchTall } from '../../theme/Touch';
 import { CustomIconButton } from '../../widget/CustomIconButton';
+import type { TextController } from '../../widget/TextController';
+import { UnderlineInput } from '../../widget/UnderlineInput';
 
+import {
+  PASSWORD_MAX_LENGTH,
+  PHONE_MAX_LENGTH,
+  SMS_CODE_MAX_LENGTH,
+  validatePassword,
+  validatePhoneNumber,
+} from './accountRules';
 import { useCountdown, useOneAtATime } from './countdown';
 
 /** The full-width submit button: green and live while every field holds text, else grey. */
@@ -77,7 +87,7 @@ export function Greeting() {
  * once at a time; a 200 answer starts the countdown (one at most, none after the screen closed).
  * `failureText` replaces the answer's message for the codes it names.
  */
-export function useSmsCode(
+function useSmsCode(
   type: VerifyCodeType,
   phone: () => string,
   failureText: Partial<Record<number, string>> = {},
@@ -101,7 +111,7 @@ export function useSmsCode(
 }
 
 /** The outlined button at the end of the SMS-code field. */
-export function SmsCodeButton({ left, onPress }: { left: number; onPress: () => void }) {
+function SmsCodeButton({ left, onPress }: { left: number; onPress: () => void }) {
   const label = left > 0 ? `${left}s` : '获取验证码';
   return (
     <Pressable
@@ -116,6 +126,73 @@ export function SmsCodeButton({ left, onPress }: { left: number; onPress: () => 
         <Text style={styles.codeText}>{label}</Text>
       </View>
     </Pressable>
+  );
+}
+
+/**
+ * "输入手机号" and "输入验证码" with the code button, which asks a code of `codeType` for the phone
+ * as typed. `between` stands between the two fields (registration asks the password there).
+ */
+export function PhoneCodeFields({
+  phone,
+  code,
+  codeType,
+  codeFailure,
+  onChange,
+  between,
+}: {
+  phone: TextController;
+  code: TextController;
+  codeType: VerifyCodeType;
+  codeFailure?: Partial<Record<number, string>>;
+  onChange: () => void;
+  between?: ReactNode;
+}) {
+  const sms = useSmsCode(codeType, () => phone.text, codeFailure);
+  return (
+    <>
+      <UnderlineInput
+        labelText="输入手机号"
+        fontSize={14}
+        number
+        maxLength={PHONE_MAX_LENGTH}
+        controller={phone}
+        validator={validatePhoneNumber}
+        onChange={onChange}
+      />
+      {between}
+      <UnderlineInput
+        labelText="输入验证码"
+        fontSize={14}
+        number
+        maxLength={SMS_CODE_MAX_LENGTH}
+        controller={code}
+        customContentRightPadding={30}
+        customSuffix={<SmsCodeButton left={sms.left} onPress={sms.send} />}
+        onChange={onChange}
+      />
+    </>
+  );
+}
+
+/** "设置密码", hidden as typed. */
+export function PasswordField({
+  controller,
+  onChange,
+}: {
+  controller: TextController;
+  onChange: () => void;
+}) {
+  return (
+    <UnderlineInput
+      labelText="设置密码"
+      fontSize={14}
+      obscureText
+      maxLength={PASSWORD_MAX_LENGTH}
+      controller={controller}
+      validator={validatePassword}
+      onChange={onChange}
+    />
   );
 }
 

@@ -6,25 +6,17 @@ import { Text } from '../../theme/Text';
 import { Form, useFormController } from '../../widget/Form';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
-import { UnderlineInput } from '../../widget/UnderlineInput';
 
 import {
   accountStyles,
   BackArrow,
-  SmsCodeButton,
+  PasswordField,
+  PhoneCodeFields,
   SubmitButton,
   toastUnlessOk,
-  useSmsCode,
   useSubmission,
 } from './AccountParts';
-import {
-  allFilled,
-  PASSWORD_MAX_LENGTH,
-  PHONE_MAX_LENGTH,
-  SMS_CODE_MAX_LENGTH,
-  validatePassword,
-  validatePhoneNumber,
-} from './accountRules';
+import { allFilled } from './accountRules';
 
 /** A new password for the account of a phone, after an SMS code of type "02". */
 export function PasswordForm({
@@ -41,7 +33,6 @@ export function PasswordForm({
   const code = useTextController();
   const password = useTextController();
   const [canSubmit, setCanSubmit] = useState(false);
-  const sms = useSmsCode('02', () => phone.text, codeFailure);
   const submission = useSubmission();
 
   const onValueChanged = () => setCanSubmit(allFilled([phone.text, code.text, password.text]));
@@ -69,34 +60,14 @@ export function PasswordForm({
         </Text>
         <View style={accountStyles.form}>
           <Form controller={form}>
-            <UnderlineInput
-              labelText="输入手机号"
-              fontSize={14}
-              number
-              maxLength={PHONE_MAX_LENGTH}
-              controller={phone}
-              validator={validatePhoneNumber}
+            <PhoneCodeFields
+              phone={phone}
+              code={code}
+              codeType="02"
+              codeFailure={codeFailure}
               onChange={onValueChanged}
             />
-            <UnderlineInput
-              labelText="输入验证码"
-              fontSize={14}
-              number
-              maxLength={SMS_CODE_MAX_LENGTH}
-              controller={code}
-              customContentRightPadding={30}
-              customSuffix={<SmsCodeButton left={sms.left} onPress={sms.send} />}
-              onChange={onValueChanged}
-            />
-            <UnderlineInput
-              labelText="设置密码"
-              fontSize={14}
-              obscureText
-              maxLength={PASSWORD_MAX_LENGTH}
-              controller={password}
-              validator={validatePassword}
-              onChange={onValueChanged}
-            />
+            <PasswordField controller={password} onChange={onValueChanged} />
           </Form>
         </View>
         <View style={accountStyles.submitPlace}>

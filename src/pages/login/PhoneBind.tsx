@@ -10,25 +10,16 @@ import { Text } from '../../theme/Text';
 import { Form, useFormController } from '../../widget/Form';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
-import { UnderlineInput } from '../../widget/UnderlineInput';
 
 import {
   accountStyles,
   openLoginCodeType,
   BackArrow,
-  SmsCodeButton,
+  PhoneCodeFields,
   SubmitButton,
-  useSmsCode,
   useSubmission,
 } from './AccountParts';
-import {
-  allFilled,
-  PHONE_MAX_LENGTH,
-  loginRefusalText,
-  readLoginAnswer,
-  SMS_CODE_MAX_LENGTH,
-  validatePhoneNumber,
-} from './accountRules';
+import { allFilled, loginRefusalText, readLoginAnswer } from './accountRules';
 
 /** Binds a phone to an account that has none, then logs in and opens the paper library alone. */
 export function PhoneBind() {
@@ -38,7 +29,6 @@ export function PhoneBind() {
   const phone = useTextController();
   const code = useTextController();
   const [canSubmit, setCanSubmit] = useState(false);
-  const sms = useSmsCode(openLoginCodeType(type, '03'), () => phone.text);
   const submission = useSubmission();
 
   const onValueChanged = () => setCanSubmit(allFilled([phone.text, code.text]));
@@ -77,23 +67,10 @@ export function PhoneBind() {
         </Text>
         <View style={accountStyles.form}>
           <Form controller={form}>
-            <UnderlineInput
-              labelText="输入手机号"
-              fontSize={14}
-              number
-              maxLength={PHONE_MAX_LENGTH}
-              controller={phone}
-              validator={validatePhoneNumber}
-              onChange={onValueChanged}
-            />
-            <UnderlineInput
-              labelText="输入验证码"
-              fontSize={14}
-              number
-              maxLength={SMS_CODE_MAX_LENGTH}
-              controller={code}
-              customContentRightPadding={30}
-              customSuffix={<SmsCodeButton left={sms.left} onPress={sms.send} />}
+            <PhoneCodeFields
+              phone={phone}
+              code={code}
+              codeType={openLoginCodeType(type, '03')}
               onChange={onValueChanged}
             />
           </Form>

@@ -11,28 +11,19 @@ import { MIN_TOUCH } from '../../theme/Touch';
 import { Form, useFormController } from '../../widget/Form';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
-import { UnderlineInput } from '../../widget/UnderlineInput';
 
 import {
   accountStyles,
   openLoginCodeType,
   BackArrow,
   Greeting,
-  SmsCodeButton,
+  PasswordField,
+  PhoneCodeFields,
   SubmitButton,
   toastUnlessOk,
-  useSmsCode,
   useSubmission,
 } from './AccountParts';
-import {
-  allFilled,
-  PASSWORD_MAX_LENGTH,
-  PHONE_MAX_LENGTH,
-  readOpenLoginUser,
-  SMS_CODE_MAX_LENGTH,
-  validatePassword,
-  validatePhoneNumber,
-} from './accountRules';
+import { allFilled, readOpenLoginUser } from './accountRules';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 
@@ -48,7 +39,6 @@ export function Register() {
   const password = useTextController();
   const code = useTextController();
   const [canSubmit, setCanSubmit] = useState(false);
-  const sms = useSmsCode(openLoginCodeType(type, '00'), () => phone.text);
   const submission = useSubmission();
 
   const onValueChanged = () => setCanSubmit(allFilled([phone.text, password.text, code.text]));
@@ -95,33 +85,12 @@ export function Register() {
         <Greeting />
         <View style={accountStyles.form}>
           <Form controller={form}>
-            <UnderlineInput
-              labelText="输入手机号"
-              fontSize={14}
-              number
-              maxLength={PHONE_MAX_LENGTH}
-              controller={phone}
-              validator={validatePhoneNumber}
+            <PhoneCodeFields
+              phone={phone}
+              code={code}
+              codeType={openLoginCodeType(type, '00')}
               onChange={onValueChanged}
-            />
-            <UnderlineInput
-              labelText="设置密码"
-              fontSize={14}
-              obscureText
-              maxLength={PASSWORD_MAX_LENGTH}
-              controller={password}
-              validator={validatePassword}
-              onChange={onValueChanged}
-            />
-            <UnderlineInput
-              labelText="输入验证码"
-              fontSize={14}
-              number
-              maxLength={SMS_CODE_MAX_LENGTH}
-              controller={code}
-              customContentRightPadding={30}
-              customSuffix={<SmsCodeButton left={sms.left} onPress={sms.send} />}
-              onChange={onValueChanged}
+              between={<PasswordField controller={password} onChange={onValueChanged} />}
             />
           </Form>
         </View>

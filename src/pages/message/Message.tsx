@@ -13,12 +13,12 @@ import { Text } from '../../theme/Text';
 import { AssetImage } from '../../widget/AssetImage';
 import { Home } from '../../widget/Home';
 import { CountCircle, MessageItem } from '../../widget/MessageItem';
+import { NoData } from '../../widget/NoData';
 import { SlidableRow } from '../../widget/SlidableRow';
 import { TopTitle } from '../../widget/TopTitle';
 
 import { applyDelete, deletePosition, markConversationRead } from './conversationList';
 import { deleteMessageGroup, queryMessageGroup } from './messageRequests';
-import { NoData } from './NoData';
 
 interface CounterRow {
   title: string;

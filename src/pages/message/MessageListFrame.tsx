@@ -13,10 +13,9 @@ import {
 import { isScrollAtEnd, type PagedListView } from '../../service/PagedList';
 import { Colors } from '../../theme/Colors';
 import { Text } from '../../theme/Text';
+import { NoData } from '../../widget/NoData';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { TopTitle } from '../../widget/TopTitle';
-
-import { NoData } from './NoData';
 
 /**
  * A list whose rows do not fill its height cannot be scrolled to its end: it asks for the next

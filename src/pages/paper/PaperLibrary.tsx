@@ -9,7 +9,6 @@ import React, {
 import {
   Animated,
   FlatList,
-  Image,
   Platform,
   StyleSheet,
   View,
@@ -20,18 +19,16 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Images } from '../../constant/images';
 import { readText, type AnyRecord } from '../../constant/read';
 import { ServiceClient } from '../../http/ServiceClient';
 import { Colors } from '../../theme/Colors';
-import { FontSize } from '../../theme/FontSize';
-import { Text } from '../../theme/Text';
+import { FilterButton } from '../../widget/FilterButton';
 import { Home, type HomeScaffold } from '../../widget/Home';
+import { NoData } from '../../widget/NoData';
 import { PaperCard } from '../../widget/PaperCard';
 import { SearchFilter } from '../../widget/SearchFilter';
 import { SearchInput } from '../../widget/SearchInput';
 import { useTextController } from '../../widget/TextController';
-import { TextIconButton } from '../../widget/TextIconButton';
 import { useFloatingHeader } from '../../widget/useFloatingHeader';
 
 import { PaperLibraryModel, hasSearchValue, isAtEnd } from './paperSearch';
@@ -39,8 +36,6 @@ import { PaperLibraryModel, hasSearchValue, isAtEnd } from './paperSearch';
 const HEADER_HEIGHT = 56;
 const GRID_GAP = 5;
 const CELL_RATIO = 0.8; // width over height
-const filterIcon = Images['images/filter.png'];
-const noData = Images['images/no_data.png'];
 
 const keyOf = (paper: AnyRecord, index: number) => `${readText(paper, 'paperId')}-${index}`;
 
@@ -89,7 +84,6 @@ export function PaperLibrary() {
   );
 
   const active = hasSearchValue(copies.searchValues);
-  const tint = active ? Colors.brand : Colors.text;
   const showEmpty = loaded && paperList.length === 0;
 
   const body = (
@@ -107,7 +101,7 @@ export function PaperLibrary() {
         contentContainerStyle={styles.grid}
         ItemSeparatorComponent={RowGap}
         ListHeaderComponent={HeaderSpace}
-        ListEmptyComponent={showEmpty ? NoData : null}
+        ListEmptyComponent={showEmpty ? EmptyGrid : null}
         onScroll={onScroll}
         onScrollEndDrag={header.onSettle}
         onMomentumScrollEnd={header.onSettle}
@@ -127,17 +121,7 @@ export function PaperLibrary() {
           />
         </View>
         <View style={styles.action}>
-          <TextIconButton
-            text={<Text style={[styles.filterText, { color: tint }]}>筛选</Text>}
-            paddingTop={2}
-            icon={
-              <Image
-                source={filterIcon.source}
-                style={{ width: filterIcon.width, height: filterIcon.height, tintColor: tint }}
-              />
-            }
-            onPressed={_openFilter}
-          />
+          <FilterButton active={active} onPress={_openFilter} />
         </View>
       </Animated.View>
     </View>
@@ -171,16 +155,8 @@ function HeaderSpace() {
   return <View style={styles.headerSpace} />;
 }
 
-function NoData() {
-  return (
-    <View style={styles.noData}>
-      <Image
-        source={noData.source}
-        accessibilityLabel="暂无数据"
-        style={{ width: noData.width, height: noData.height }}
-      />
-    </View>
-  );
+function EmptyGrid() {
+  return <NoData top={40} />;
 }
 
 const styles = StyleSheet.create({
@@ -189,7 +165,6 @@ const styles = StyleSheet.create({
   row: { gap: GRID_GAP },
   rowGap: { height: GRID_GAP },
   headerSpace: { height: HEADER_HEIGHT },
-  noData: { width: '100%', alignItems: 'center', paddingTop: 40 },
   head: {
     position: 'absolute',
     left: 0,
@@ -209,7 +184,6 @@ const styles = StyleSheet.create({
   },
   searchBox: { flex: 1, marginRight: 16 },
   action: { flexDirection: 'row', alignItems: 'center' },
-  filterText: { fontSize: FontSize.md },
   drawer: {
     flex: 1,
     backgroundColor: Colors.white,

@@ -7,10 +7,11 @@ import { useScreenProps } from '../../navigation/Navigator';
 import { usePagedList, type PageOf } from '../../service/PagedList';
 import { Colors } from '../../theme/Colors';
 import { CaseCard } from '../../widget/CaseCard';
+import { NoData } from '../../widget/NoData';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { TopTitle } from '../../widget/TopTitle';
 
-import { CardGrid, NoData } from './UserLists';
+import { CardGrid } from './UserLists';
 
 /**
  * One page of a list that only ever extends: an answer without its list counts as arrived and

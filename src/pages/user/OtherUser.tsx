@@ -17,27 +17,23 @@ import { ServiceClient } from '../../http/ServiceClient';
 import { Navigator, useRouteArgs } from '../../navigation/Navigator';
 import { Loading } from '../../overlay/Loading';
 import { useGlobalState } from '../../redux/GlobalState';
-import { Util } from '../../service/Common';
 import { usePagedList, type PagedList, type PagedListView } from '../../service/PagedList';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
 import { CaseCard } from '../../widget/CaseCard';
-import { LightCircleButton } from '../../widget/LightCircleButton';
+import { CornerCircleButtons } from '../../widget/CornerCircleButtons';
+import { NoData } from '../../widget/NoData';
 import { PaperCard } from '../../widget/PaperCard';
 import { ScreenFrame } from '../../widget/ScreenFrame';
-import {
-  objectShortcutTiles,
-  runShortcutTile,
-  type ShortcutTile,
-} from '../../widget/ShortcutTiles';
-import { TilePanel } from '../../widget/TilePanel';
+import { ShortcutPanel } from '../../widget/ShortcutPanel';
+import { objectShortcutTiles } from '../../widget/ShortcutTiles';
 
 import { getPaper } from './CollectedPaper';
 import { readExtendingPage, uploadedCase } from './OtherUpload';
 import { profileRows } from './otherUserProfile';
 import { countOf, getCity, getUploadCount, idText, isEnterprise } from './userCentre';
-import { CardGrid, NoData } from './UserLists';
+import { CardGrid } from './UserLists';
 
 const TABS = ['资料', 'Ta的纸库', '下载', '收藏'] as const;
 const background = Images['images/user_background.jpeg'];
@@ -179,15 +175,6 @@ export function OtherUser() {
     () => undefined,
     true,
   ).flat();
-  const closePanelThen = (tile: ShortcutTile) => {
-    setShowTopDirectRouteBox(false);
-    runShortcutTile(tile, {
-      logined: globalState.logined,
-      showLoginDialog: () => Util.showLoginDialog(),
-      pushNamed: (name, a) => void Navigator.openFromData('push', name, a),
-      pushNamedAndRemoveAll: (name) => void Navigator.openFromData('pushAndRemoveAll', name),
-    });
-  };
 
   const selectTab = (i: number) => {
     setTab(i);
@@ -342,39 +329,13 @@ export function OtherUser() {
           ))}
         </ScrollView>
       </View>
-      <View style={styles.backButton}>
-        <LightCircleButton
-          diameter={44}
-          imagePath="images/back.png"
-          imageScale={1}
-          imageColor={Colors.white}
-          onTap={() => Navigator.pop()}
-          accessibilityLabel="返回"
-        />
-      </View>
-      <View style={styles.moreButton}>
-        <LightCircleButton
-          diameter={44}
-          imagePath="images/more_light.png"
-          imageScale={1}
-          onTap={switchShowTopDirectRouteBox}
-          accessibilityLabel="功能直达"
-        />
-      </View>
+      <CornerCircleButtons onMore={switchShowTopDirectRouteBox} />
       {showTopDirectRouteBox ? (
-        <>
-          <View style={styles.dim} onStartShouldSetResponder={() => true} />
-          <TilePanel
-            title="功能直达"
-            closeLabel="关闭功能直达"
-            tiles={tiles.map((tile) => ({
-              label: tile.label,
-              icon: tile.icon,
-              onPress: () => closePanelThen(tile),
-            }))}
-            onClose={switchShowTopDirectRouteBox}
-          />
-        </>
+        <ShortcutPanel
+          tiles={tiles}
+          logined={globalState.logined}
+          onClose={() => setShowTopDirectRouteBox(false)}
+        />
       ) : null}
     </ScreenFrame>
   );
@@ -438,7 +399,4 @@ const styles = StyleSheet.create({
   profileRow: { flexDirection: 'row', paddingVertical: 10 },
   profileLabel: { width: 70, color: Colors.secondaryText },
   profileValue: { flex: 1, color: Colors.text },
-  backButton: { position: 'absolute', top: 10, left: 10 },
-  moreButton: { position: 'absolute', top: 10, right: 10 },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: Colors.barrier },
 });

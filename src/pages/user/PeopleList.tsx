@@ -10,11 +10,12 @@ import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
 import { touchTall } from '../../theme/Touch';
 import { MessageItem } from '../../widget/MessageItem';
+import { NoData } from '../../widget/NoData';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { TopTitle } from '../../widget/TopTitle';
 
 import { getCity, idText } from './userCentre';
-import { ListSearchBox, NoData, onScrollEnd, readCountedPage, useKeywordList } from './UserLists';
+import { ListSearchBox, onScrollEnd, readCountedPage, useKeywordList } from './UserLists';
 
 /** The follow button's look: followed only for the integer 1. */
 export function FollowButton({ followed, onPress }: { followed: boolean; onPress: () => void }) {

@@ -25,7 +25,7 @@ import {
 } from '../../service/PagedList';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
-import { AssetImage } from '../../widget/AssetImage';
+import { NoData } from '../../widget/NoData';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { TopTitle } from '../../widget/TopTitle';
 
@@ -59,14 +59,6 @@ export function ListSearchBox({ onSubmit }: { onSubmit: (text: string) => void }
           style={styles.input}
         />
       </View>
-    </View>
-  );
-}
-
-export function NoData({ top = 0 }: { top?: number }) {
-  return (
-    <View style={[styles.noData, { paddingTop: top }]}>
-      <AssetImage path="images/no_data.png" width={120} accessibilityLabel="暂无数据" />
     </View>
   );
 }
@@ -171,7 +163,6 @@ const styles = StyleSheet.create({
   },
   icon: { marginHorizontal: 8 },
   input: { flex: 1, fontSize: FontSize.md, padding: 0, color: Colors.text },
-  noData: { width: '100%', alignItems: 'center' },
   fill: { flex: 1 },
   gridRow: { justifyContent: 'space-between' },
 });

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AssetImage } from '../../widget/AssetImage';
+import { AssetImage } from './AssetImage';
 
-/** The empty list's picture, across the width. */
+/** The empty list's picture, across the width; `top` is the room above it. */
 export function NoData({ top = 0 }: { top?: number }) {
   return (
     <View style={[styles.box, { paddingTop: top }]}>
