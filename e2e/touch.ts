@@ -49,6 +49,23 @@ export async function touchFaults(page: Page): Promise<string[]> {
           faults.push(`${name(e)} ${Math.round(r.width)}×${Math.round(r.height)}`);
         }
       }
+      // a control laid over a scrolling box (a floating button) takes the taps where it lies; what
+      // scrolls beneath it is moved out from under by a scroll, so the two are no neighbours
+      const scroller = (e: HTMLElement) => {
+        for (let x = e.parentElement; x; x = x.parentElement) {
+          const s = getComputedStyle(x);
+          if (/auto|scroll/.test(s.overflowX + s.overflowY)) return x;
+        }
+        return null;
+      };
+      const floatsOver = (f: HTMLElement, c: HTMLElement) => {
+        const s = scroller(c);
+        if (!s || s.contains(f)) return false;
+        for (let x: HTMLElement | null = f; x && !x.contains(c); x = x.parentElement) {
+          if (/absolute|fixed/.test(getComputedStyle(x).position)) return true;
+        }
+        return false;
+      };
       // a barrier over the whole page lies under the sheet it closes: taps on the sheet never reach it
       const layer = (r: { width: number; height: number }) =>
         r.width >= innerWidth * 0.9 && r.height >= innerHeight * 0.9;
@@ -57,6 +74,7 @@ export async function touchFaults(page: Page): Promise<string[]> {
         for (const [b, rb] of boxes.slice(i + 1)) {
           if (layer(rb)) continue;
           if (a.contains(b) || b.contains(a)) continue;
+          if (floatsOver(a, b) || floatsOver(b, a)) continue;
           // one drawn wholly over the other (a button on a picture that is a button too): each
           // tap reaches the one on top there, and the one below everywhere else
           if (within(ra, rb) || within(rb, ra)) continue;

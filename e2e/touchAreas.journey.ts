@@ -1,5 +1,11 @@
-import { expect, storeLogin, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { MAIL_ACCOUNT } from '../devservice/data/accounts';
+import { SHOWCASE_CASE_ID } from '../devservice/data/cases';
+import { DEMO, expect, storeLogin, test } from './fixtures';
 import { touchFaults } from './touch';
+
+const NEW_PHONE = '13712345670';
 
 test('every control of the budget has a touch area of its own, at least 44×44', async ({
   page,
@@ -125,5 +131,201 @@ test('the panels and sheets of a paper and its 3D page: every control has its ow
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await page.getByRole('button', { name: '灯光设置' }).click();
   await measure('灯光设置');
+  expect([...faults]).toEqual([]);
+});
+
+/** Collects the touch faults of each state under its name, once whatever slid in takes taps. */
+function collector(page: Page) {
+  const faults = new Set<string>();
+  const measure = async (what: string) => {
+    await page.waitForTimeout(400);
+    for (const f of await touchFaults(page)) faults.add(`${what}: ${f}`);
+  };
+  return { faults, measure };
+}
+
+async function pastAdvert(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.frameLocator('iframe').getByRole('button', { name: '跳过' }).click();
+  await expect(page.getByPlaceholder('搜索编号、纸名、颜色、种类')).toBeVisible();
+}
+
+const heading = (page: Page, name: string) =>
+  expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
+
+test('the case library and a case with its comments and pictures: every control has its own', async ({
+  page,
+  service,
+}) => {
+  const c = service.state.cases.find((x) => x.caseId === SHOWCASE_CASE_ID)!;
+  const hint = '搜索物料、纸名、工艺、用纸种类';
+  await storeLogin(page, service);
+  await pastAdvert(page);
+  const { faults, measure } = collector(page);
+  await page.getByRole('tab', { name: '案例' }).click();
+  await expect(page.getByTestId('case-grid').getByRole('button').first()).toBeVisible();
+  await measure('案例库');
+  await page.getByRole('button', { name: '筛选', exact: true }).click();
+  await measure('筛选');
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await page.getByPlaceholder(hint).fill(c.name);
+  await page.getByPlaceholder(hint).press('Enter');
+  await page.getByRole('button', { name: c.name, exact: true }).first().click();
+  await expect(page.getByTestId('case-page').getByText(c.name, { exact: true })).toBeVisible();
+  await measure('案例');
+  // down to the comments, where the top bar with the author and the papers shows
+  await page.getByTestId('case-page').evaluate((el) => {
+    const box = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1);
+    (box ?? el).scrollTop = 1e6;
+    (box ?? el).dispatchEvent(new Event('scroll'));
+  });
+  const panel = page.getByRole('button', { name: /^(用纸|收起)$/ });
+  await expect(panel).toBeVisible();
+  await measure('评论');
+  await panel.click();
+  await measure('评论 用纸');
+  await page.getByRole('button', { name: '第1张图' }).first().click();
+  await expect(page.getByLabel('关闭大图')).toBeVisible();
+  await measure('大图');
+  expect([...faults]).toEqual([]);
+});
+
+test('login, password reset, registration and the profile with its pickers: every control has its own', async ({
+  page,
+  service,
+}) => {
+  await pastAdvert(page);
+  const { faults, measure } = collector(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  await measure('登录');
+  await page.getByRole('link', { name: '忘记密码？找回' }).click();
+  await expect(page.getByLabel('输入手机号')).toBeVisible();
+  await measure('找回密码');
+  await back(page);
+  await page.getByRole('link', { name: '立即注册' }).click();
+  await page.getByLabel('输入手机号').fill(NEW_PHONE);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('button', { name: '60s' })).toBeVisible();
+  await measure('注册');
+  const answer = await page.request.get(`${service.url}/__control/sms?phone=${NEW_PHONE}`);
+  const { code } = (await answer.json()) as { code: string };
+  await page.getByLabel('设置密码').fill('secret1');
+  await page.getByLabel('输入验证码').fill(code);
+  await page.getByRole('button', { name: '注册' }).click();
+  await expect(page.getByPlaceholder('欢迎您的加入，请设置用户名')).toBeVisible();
+  await measure('完善资料');
+  await page.getByRole('button', { name: /^职业/ }).click();
+  await expect(page.getByRole('radio', { name: '艺术家' })).toBeVisible();
+  await measure('职业');
+  await page.getByRole('radio', { name: '艺术家' }).click();
+  await page.getByRole('button', { name: /^城市/ }).click();
+  await expect(page.getByRole('radio', { name: '四川' })).toBeVisible();
+  await measure('省份');
+  await page.getByRole('radio', { name: '四川' }).click();
+  await expect(page.getByRole('radio', { name: '成都市' })).toBeVisible();
+  await measure('城市');
+  expect([...faults]).toEqual([]);
+});
+
+test('the phone binding after a login without a phone: every control has its own', async ({
+  page,
+}) => {
+  await pastAdvert(page);
+  const { faults, measure } = collector(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByLabel('手机号/邮箱').fill(MAIL_ACCOUNT.email);
+  await page.getByLabel('密码', { exact: true }).fill(MAIL_ACCOUNT.password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByLabel('输入手机号')).toBeVisible();
+  await measure('绑定手机');
+  expect([...faults]).toEqual([]);
+});
+
+test('the message centre, its four lists and a conversation: every control has its own', async ({
+  page,
+  service,
+}) => {
+  const me = service.state.users.find((u) => u.token === DEMO.token)!.userId;
+  const latest = service.state.messages.conversations
+    .filter((c) => c.userIds.includes(me))
+    .sort((a, b) =>
+      a.letters.at(-1)!.releaseTimeForApp < b.letters.at(-1)!.releaseTimeForApp ? 1 : -1,
+    )[0];
+  const peerId = latest.userIds.find((id) => id !== me)!;
+  const peer = service.state.users.find((u) => u.userId === peerId)!.record.userName;
+  await storeLogin(page, service);
+  await pastAdvert(page);
+  const { faults, measure } = collector(page);
+  await page.getByRole('tab', { name: '消息' }).click();
+  await expect(page.getByRole('button', { name: `${peer}的主页` })).toBeVisible();
+  await measure('消息');
+  for (const title of ['评论/留言', '粉丝', '推荐', '动态']) {
+    await page.getByRole('button', { name: title }).first().click();
+    await heading(page, title);
+    await page.waitForTimeout(300);
+    await measure(title);
+    await back(page);
+  }
+  await page.getByRole('button', { name: new RegExp('^' + peer + '(?!的主页)') }).click();
+  await heading(page, peer);
+  await measure('私信');
+  expect([...faults]).toEqual([]);
+});
+
+test('the mine tab, its lists, the profile, another user and the settings: every control has its own', async ({
+  page,
+  service,
+}) => {
+  const me = service.state.users.find((u) => u.token === DEMO.token)!;
+  await storeLogin(page, service);
+  await pastAdvert(page);
+  const { faults, measure } = collector(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByRole('button', { name: `粉丝 ${me.counts.fansCount}` })).toBeVisible();
+  await measure('我的');
+  for (const [button, title] of [
+    ['历史下载', '历史下载'],
+    ['我的推荐', '我的推荐'],
+    ['收藏案例', '我的收藏'],
+    ['个人纸库', '个人纸库'],
+    [`关注 ${me.counts.attentionCount}`, '关注管理'],
+    [`粉丝 ${me.counts.fansCount}`, '粉丝管理'],
+  ]) {
+    await page.getByRole('button', { name: button, exact: true }).click();
+    await heading(page, title);
+    await page.waitForTimeout(300);
+    await measure(title);
+    await back(page);
+  }
+  await page.getByRole('button', { name: '编辑资料' }).click();
+  await heading(page, '个人资料');
+  await measure('个人资料');
+  await back(page);
+
+  await page.getByRole('button', { name: `关注 ${me.counts.attentionCount}` }).click();
+  await page
+    .getByRole('button', { name: /的主页$/ })
+    .first()
+    .click();
+  await expect(page.getByRole('tab', { name: 'Ta的纸库' })).toBeVisible();
+  await measure('Ta的主页');
+  for (const tab of ['Ta的纸库', '下载', '收藏', '资料']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await measure(`Ta的主页 ${tab}`);
+  }
+  await back(page);
+  await back(page);
+
+  await page.getByRole('button', { name: '设置' }).click();
+  await heading(page, '个人设置');
+  await measure('设置');
+  await page.getByRole('button', { name: '修改密码' }).click();
+  await measure('修改密码');
+  await back(page);
+  await page.getByRole('button', { name: '关于卷云集' }).click();
+  await heading(page, '关于卷云集');
+  await measure('关于');
   expect([...faults]).toEqual([]);
 });

@@ -10,6 +10,7 @@ import { Navigator } from '../navigation/Navigator';
 import { Colors } from '../theme/Colors';
 import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
+import { MIN_TOUCH } from '../theme/Touch';
 
 export interface CaseCardProps {
   caseData: CaseRecord;
@@ -107,9 +108,9 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: Colors.white },
   nameBox: { paddingHorizontal: 5, paddingTop: 5 },
-  authorBox: { paddingHorizontal: 5, paddingBottom: 5 },
+  authorBox: { paddingHorizontal: 5 },
   name: { fontSize: FontSize.lg, lineHeight: 18, height: 18, color: Colors.text },
-  authorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
+  authorRow: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH },
   avatar: { width: 14, height: 14, borderRadius: 7, marginRight: 4 },
   userName: {
     flex: 1,

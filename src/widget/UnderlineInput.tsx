@@ -5,6 +5,7 @@ import { Colors } from '../theme/Colors';
 import { noFocusRing } from '../theme/fieldFocus';
 import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
+import { MIN_TOUCH } from '../theme/Touch';
 
 import { AssetImage } from './AssetImage';
 import { useFormField } from './Form';
@@ -131,13 +132,15 @@ export function UnderlineInput(props: UnderlineInputProps) {
           accessibilityRole="button"
           accessibilityLabel={revealed ? '隐藏密码' : '显示密码'}
           onPress={() => setRevealed((r) => !r)}
-          style={[styles.suffix, styles.eye]}
+          style={[styles.suffix, styles.eyeTouch]}
         >
-          <AssetImage
-            path={revealed ? 'images/eye_open.png' : 'images/eye_close.png'}
-            width={18}
-            tint={Colors.secondaryText}
-          />
+          <View style={styles.eye}>
+            <AssetImage
+              path={revealed ? 'images/eye_open.png' : 'images/eye_close.png'}
+              width={18}
+              tint={Colors.secondaryText}
+            />
+          </View>
         </Pressable>
       ) : null}
       {error !== undefined ? <Text style={styles.error}>{error}</Text> : null}
@@ -159,6 +162,14 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   suffix: { position: 'absolute', right: 0, bottom: 0 },
+  // widened up and to the right, where nothing else takes taps; the square keeps its place
+  eyeTouch: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    marginRight: -(MIN_TOUCH - 35) / 2,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   eye: {
     width: 35,
     height: 35,

@@ -11,6 +11,7 @@ import { Util } from '../../service/Common';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
+import { MIN_TOUCH } from '../../theme/Touch';
 import { AssetImage } from '../../widget/AssetImage';
 
 import { paperLinesOf } from './caseInfo';
@@ -25,7 +26,12 @@ export function UserInfoRow({ caseRecord }: { caseRecord: AnyRecord }) {
   const userName = readText(caseRecord, 'userName');
   return (
     <View style={styles.userRow}>
-      <Pressable accessibilityRole="button" accessibilityLabel={`${userName}的主页`} onPress={open}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${userName}的主页`}
+        onPress={open}
+        style={styles.avatarTouch}
+      >
         <Image
           source={Util.getImagePath('/images/header/' + readText(caseRecord, 'headPath'))}
           style={styles.avatar}
@@ -63,6 +69,7 @@ export function PaperRows({ caseRecord }: { caseRecord: AnyRecord }) {
             <Pressable
               accessibilityRole="link"
               onPress={() => void Navigator.push('PaperDetail', { paperId: line.openPaperId! })}
+              style={styles.paperTouch}
             >
               <Text style={[styles.paperText, styles.paperLink]}>{line.paperText}</Text>
             </Pressable>
@@ -185,13 +192,30 @@ export function OtherWorks({ cases }: { cases: AnyRecord[] }) {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   userRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // widened to the right only: the back button stands right before it in the top bar
+  avatarTouch: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    marginVertical: -(MIN_TOUCH - 40) / 2,
+    marginRight: -(MIN_TOUCH - 40),
+    justifyContent: 'center',
+  },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   userTexts: { flex: 1, marginLeft: 10 },
   userName: { fontSize: FontSize.lg, color: Colors.text },
-  placeLine: { minHeight: 22, justifyContent: 'center' },
+  // reaching up over the name more than down: in the top bar the paper lines follow closely
+  placeLine: {
+    minHeight: MIN_TOUCH,
+    paddingTop: 16,
+    paddingBottom: 6,
+    marginTop: -16,
+    marginBottom: -6,
+    justifyContent: 'center',
+  },
   place: { color: Colors.secondaryText },
   split: { marginHorizontal: 3, color: Colors.secondaryText },
-  paperLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6, minHeight: 22 },
+  paperLine: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH },
+  paperTouch: { minHeight: MIN_TOUCH, justifyContent: 'center' },
   paperText: { color: Colors.text },
   paperLink: { color: Colors.brand },
   block: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: Colors.white },

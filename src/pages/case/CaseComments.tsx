@@ -8,6 +8,7 @@ import { hostUrl } from '../../constant/serviceUrl';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
+import { MIN_TOUCH, touchAround } from '../../theme/Touch';
 import { AssetImage } from '../../widget/AssetImage';
 import { CustomIconButton } from '../../widget/CustomIconButton';
 
@@ -62,6 +63,7 @@ function CommentRow({
         accessibilityRole="button"
         accessibilityLabel={`${userName}的主页`}
         onPress={openUser}
+        style={styles.avatarTouch}
       >
         <Image
           source={hostUrl('/images/header/' + readText(comment, 'headPath'))}
@@ -218,16 +220,35 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   title: { fontSize: FontSize.lg, color: Colors.text, marginBottom: 10 },
-  row: { flexDirection: 'row', paddingVertical: 10 },
+  row: { flexDirection: 'row', paddingVertical: 12 },
+  avatarTouch: { ...touchAround(36, 36), alignSelf: 'flex-start' },
   avatar: { width: 36, height: 36, borderRadius: 18 },
   column: { flex: 1, marginLeft: 10 },
-  nameLine: { alignSelf: 'flex-start', minHeight: 22, justifyContent: 'center' },
+  // The name and the comment text lie 11 apart (the time between them) and the rows 24: their
+  // touch areas of 44 share that room without overlapping, the name reaching further up and the
+  // text further down.
+  nameLine: {
+    alignSelf: 'flex-start',
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    paddingTop: 12,
+    paddingBottom: 10,
+    marginTop: -12,
+    marginBottom: -10,
+    justifyContent: 'center',
+  },
   name: { fontWeight: 'bold', color: Colors.text },
   time: { color: Colors.secondaryText, fontSize: FontSize.xs },
-  content: { marginTop: 6, minHeight: 22 },
+  content: {
+    minHeight: MIN_TOUCH,
+    paddingTop: 10,
+    paddingBottom: 12,
+    marginTop: 9 - 10,
+    marginBottom: -12,
+  },
   contentText: { color: Colors.text, textAlign: 'left' },
   replies: { marginTop: 8, padding: 8, backgroundColor: Colors.lightPanel },
-  replyLine: { paddingVertical: 3 },
+  replyLine: { minHeight: MIN_TOUCH, justifyContent: 'center' },
   replyText: { color: Colors.text },
   bold: { fontWeight: 'bold' },
   grey: { color: Colors.secondaryText, fontWeight: 'normal' },

@@ -13,6 +13,7 @@ import { showToast } from '../../overlay/Toast';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
+import { MIN_TOUCH, touchTall } from '../../theme/Touch';
 import { CustomIconButton } from '../../widget/CustomIconButton';
 import type { TextController } from '../../widget/TextController';
 import { UnderlineInput } from '../../widget/UnderlineInput';
@@ -119,10 +120,11 @@ function SmsCodeButton({ left, onPress }: { left: number; onPress: () => void })
       accessibilityState={{ disabled: left > 0 }}
       disabled={left > 0}
       onPress={onPress}
-      hitSlop={8}
-      style={styles.code}
+      style={styles.codeTouch}
     >
-      <Text style={styles.codeText}>{label}</Text>
+      <View style={styles.code}>
+        <Text style={styles.codeText}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -252,11 +254,11 @@ const styles = StyleSheet.create({
   backPlace: { marginLeft: -10, marginTop: 5, alignSelf: 'flex-start' },
   greeting: { marginTop: 20 },
   hello: { fontSize: FontSize.emphasis, fontWeight: '500', color: Colors.text, lineHeight: 30 },
+  codeTouch: { ...touchTall(30), marginBottom: 6 - (MIN_TOUCH - 30) / 2 },
   code: {
     height: 30,
     minWidth: 80,
     paddingHorizontal: 8,
-    marginBottom: 6,
     borderWidth: 1,
     borderColor: Colors.secondaryText,
     borderRadius: 15,

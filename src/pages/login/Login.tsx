@@ -16,6 +16,7 @@ import { WechatClient } from '../../service/WechatClient';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
+import { touchTall } from '../../theme/Touch';
 import { CustomIconButton } from '../../widget/CustomIconButton';
 import { Form, useFormController } from '../../widget/Form';
 import { ScreenFrame } from '../../widget/ScreenFrame';
@@ -226,15 +227,15 @@ export function Login() {
         <View style={styles.links}>
           <Pressable
             accessibilityRole="link"
-            hitSlop={12}
             onPress={() => void Navigator.pushNamed('/register')}
+            style={styles.linkTouch}
           >
             <Text style={styles.register}>立即注册</Text>
           </Pressable>
           <Pressable
             accessibilityRole="link"
-            hitSlop={12}
             onPress={() => void Navigator.pushNamed('/forgotPassword')}
+            style={styles.linkTouch}
           >
             <Text style={styles.forgot}>忘记密码？找回</Text>
           </Pressable>
@@ -286,6 +287,7 @@ function ThirdIcon({
 const styles = StyleSheet.create({
   closePlace: { marginLeft: -10, marginTop: 5, alignSelf: 'flex-start' },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
+  linkTouch: touchTall(17),
   register: { fontSize: FontSize.base, color: Colors.text },
   forgot: { fontSize: FontSize.base, color: Colors.secondaryText },
   thirdTitle: { flexDirection: 'row', alignItems: 'center', marginTop: 50 },

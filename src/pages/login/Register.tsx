@@ -7,6 +7,7 @@ import { Navigator, useRouteArgs } from '../../navigation/Navigator';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
+import { MIN_TOUCH } from '../../theme/Touch';
 import { Form, useFormController } from '../../widget/Form';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
@@ -133,5 +134,6 @@ const styles = StyleSheet.create({
   agreement: { marginTop: 20, marginBottom: 30 },
   light: { fontSize: FontSize.base, color: Colors.divider },
   second: { textAlign: 'center', marginTop: 6, lineHeight: 24 },
-  dark: { color: Colors.text },
+  // padding around an inline link widens its touch area without moving the line (on web)
+  dark: { color: Colors.text, paddingVertical: (MIN_TOUCH - 14) / 2 },
 });

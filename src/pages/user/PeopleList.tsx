@@ -8,6 +8,7 @@ import { ServiceClient } from '../../http/ServiceClient';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
+import { touchTall } from '../../theme/Touch';
 import { MessageItem } from '../../widget/MessageItem';
 import { NoData } from '../../widget/NoData';
 import { ScreenFrame } from '../../widget/ScreenFrame';
@@ -24,12 +25,13 @@ export function FollowButton({ followed, onPress }: { followed: boolean; onPress
         accessibilityRole="button"
         accessibilityLabel={followed ? '已关注' : '关注'}
         onPress={onPress}
-        hitSlop={{ top: 7, bottom: 7 }}
-        style={[styles.button, followed ? styles.followed : styles.follow]}
+        style={styles.buttonTouch}
       >
-        <Text style={[styles.buttonText, { color: followed ? Colors.paleBlue : Colors.white }]}>
-          {followed ? '已关注' : '关注'}
-        </Text>
+        <View style={[styles.button, followed ? styles.followed : styles.follow]}>
+          <Text style={[styles.buttonText, { color: followed ? Colors.paleBlue : Colors.white }]}>
+            {followed ? '已关注' : '关注'}
+          </Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -115,6 +117,7 @@ export function PeopleList({ title, action, answerKey, markFollowed, logRows }: 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: Colors.white, paddingHorizontal: 15 },
   trailing: { width: 75, height: 35, alignItems: 'center', justifyContent: 'center' },
+  buttonTouch: { ...touchTall(30), width: 65 },
   button: {
     width: 65,
     minHeight: 30,
