@@ -48,7 +48,14 @@ const config: ExpoConfig = {
       'WRITE_EXTERNAL_STORAGE',
     ],
   },
-  web: { bundler: 'metro', output: 'single', name: '卷云集', lang: 'zh-CN' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: '卷云集',
+    lang: 'zh-CN',
+    // the browser asks for it on every load
+    favicon: './images/logo_simple.png',
+  },
   plugins: [
     'expo-secure-store',
     'expo-image',

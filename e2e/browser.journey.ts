@@ -100,3 +100,24 @@ test('text fields show their own focus, not the browser outline', async ({ page,
   await expect(price).toHaveCSS('outline-style', 'none');
   await expect(price.locator('..')).toHaveCSS('border-top-color', BRAND);
 });
+
+test('the page has its own icon, and nothing the load asks for is missing', async ({
+  page,
+  service,
+}) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
+  });
+  await openLibrary(page, service);
+  // the browser asks for the icon by itself, apart from the page's own requests
+  await expect
+    .poll(() => service.control.lastRequests(undefined, '/favicon.ico').length)
+    .toBeGreaterThan(0);
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.ico');
+  const icon = await page.request.get('/favicon.ico');
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toBe('image/x-icon');
+  expect((await icon.body()).length).toBeGreaterThan(0);
+  expect(missing).toEqual([]);
+});
