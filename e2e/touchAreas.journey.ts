@@ -264,7 +264,7 @@ test('the message centre, its four lists and a conversation: every control has i
   for (const title of ['评论/留言', '粉丝', '推荐', '动态']) {
     await page.getByRole('button', { name: title }).first().click();
     await heading(page, title);
-    await page.waitForTimeout(300);
+    await expect(page.getByRole('button', { name: /的主页$/ }).first()).toBeVisible();
     await measure(title);
     await back(page);
   }
@@ -322,6 +322,7 @@ test('the mine tab, its lists, the profile, another user and the settings: every
   await heading(page, '个人设置');
   await measure('设置');
   await page.getByRole('button', { name: '修改密码' }).click();
+  await heading(page, '修改密码');
   await measure('修改密码');
   await back(page);
   await page.getByRole('button', { name: '关于卷云集' }).click();
