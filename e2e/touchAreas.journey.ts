@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { MAIL_ACCOUNT } from '../devservice/data/accounts';
+import { createRaster, encodePng } from '../devservice/images/png';
 import { SHOWCASE_CASE_ID } from '../devservice/data/cases';
 import { DEMO, expect, storeLogin, test } from './fixtures';
 import { touchFaults } from './touch';
@@ -148,6 +149,11 @@ async function pastAdvert(page: Page): Promise<void> {
   await page.goto('/');
   await page.frameLocator('iframe').getByRole('button', { name: '跳过' }).click();
   await expect(page.getByPlaceholder('搜索编号、纸名、颜色、种类')).toBeVisible();
+}
+
+async function search(page: Page, hint: string, text: string): Promise<void> {
+  await page.getByPlaceholder(hint).fill(text);
+  await page.getByPlaceholder(hint).press('Enter');
 }
 
 const heading = (page: Page, name: string) =>
@@ -328,5 +334,48 @@ test('the mine tab, its lists, the profile, another user and the settings: every
   await page.getByRole('button', { name: '关于卷云集' }).click();
   await heading(page, '关于卷云集');
   await measure('关于');
+  expect([...faults]).toEqual([]);
+});
+
+test('the feedback form with a picture added, and the report of a case: every control has its own', async ({
+  page,
+  service,
+}) => {
+  const paper = service.state.papers[0];
+  await storeLogin(page, service);
+  await pastAdvert(page);
+  const { faults, measure } = collector(page);
+  await search(page, '搜索编号、纸名、颜色、种类', String(paper.paperId));
+  await page.getByRole('button', { name: paper.name, exact: true }).first().click();
+  await page.getByRole('button', { name: '功能直达' }).click();
+  await page.getByRole('button', { name: '反馈', exact: true }).click();
+  await heading(page, '我要反馈');
+  await measure('我要反馈');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '添加图片' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'photo.png',
+    mimeType: 'image/png',
+    buffer: encodePng(createRaster(400, 300)),
+  });
+  await expect(page.getByLabel('已添加的图片')).toBeVisible();
+  await measure('我要反馈, with a picture');
+  await back(page);
+
+  const c = service.state.cases.find((x) => x.caseId === SHOWCASE_CASE_ID)!;
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByRole('tab', { name: '案例' }).click();
+  await search(page, '搜索物料、纸名、工艺、用纸种类', c.name);
+  await page.getByRole('button', { name: c.name, exact: true }).first().click();
+  await page.getByRole('button', { name: '功能直达' }).click();
+  await page.getByRole('button', { name: '举报', exact: true }).click();
+  await expect(page.getByText('我要举报')).toBeVisible();
+  await page.getByRole('switch', { name: '侵权' }).click();
+  await measure('我要举报');
+  await page.getByRole('button', { name: '涉黄涉暴等违法信息' }).click();
+  await expect(page.getByRole('switch', { name: '赌博' })).toBeVisible();
+  await measure('涉黄涉暴');
   expect([...faults]).toEqual([]);
 });

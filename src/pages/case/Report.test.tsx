@@ -24,8 +24,11 @@ async function open() {
   await screen.findByText('我要举报');
 }
 
+/** Presses the switch unless it already stands as asked. */
 const toggle = async (name: string, on = true) => {
-  await fireEvent(screen.getByRole('switch', { name }), 'valueChange', on);
+  const control = screen.getByRole('switch', { name });
+  const checked = control.props.accessibilityState?.checked ?? control.props['aria-checked'];
+  if ((checked === true) !== on) await fireEvent.press(control);
 };
 const type = async (text: string) => {
   await fireEvent.changeText(screen.getByLabelText('侵权描述'), text);

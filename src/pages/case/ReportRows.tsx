@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
 import { AssetImage } from '../../widget/AssetImage';
+import { TouchSwitch } from '../../widget/TouchSwitch';
 
 /** The grey section title of the report screens. */
 export function getTitleBox(text: string) {
@@ -25,13 +26,13 @@ export function getProblemBox(
   return (
     <View style={[styles.row, hasDivider && styles.divider]}>
       <Text style={styles.label}>{label}</Text>
-      <Switch
+      <TouchSwitch
         accessibilityLabel={label}
         value={value}
         onValueChange={onChanged}
         trackColor={{ false: Colors.switchOff, true: Colors.lightGreen }}
         thumbColor={value ? Colors.brand : Colors.white}
-        {...{ activeThumbColor: Colors.brand }}
+        activeThumbColor={Colors.brand}
       />
     </View>
   );

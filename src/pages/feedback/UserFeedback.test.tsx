@@ -54,8 +54,8 @@ describe('the feedback form', () => {
 
   it('sends every switch off and a remark of blanks as it is', async () => {
     const paperId = await openFeedback();
-    await fireEvent(screen.getByRole('switch', { name: '性能体验' }), 'valueChange', false);
-    await fireEvent(screen.getByRole('switch', { name: '商家联系' }), 'valueChange', true);
+    await fireEvent.press(screen.getByRole('switch', { name: '性能体验' }));
+    await fireEvent.press(screen.getByRole('switch', { name: '商家联系' }));
     await typeInto('其他问题或意见', '  ');
     await tap('提交');
     await waitFor(() => expect(bodiesOf(svc(), 'submitOpinion')).toHaveLength(1));

@@ -1,14 +1,5 @@
 import React, { useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { answeredOk } from '../../http/answeredOk';
 import { ServiceClient } from '../../http/ServiceClient';
@@ -21,9 +12,11 @@ import { checkPermissions, PERMISSIONS } from '../../service/UtilPermission';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
+import { MIN_TOUCH } from '../../theme/Touch';
 import { AssetImage } from '../../widget/AssetImage';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { TopTitle } from '../../widget/TopTitle';
+import { TouchSwitch } from '../../widget/TouchSwitch';
 import { useOneAtATime } from '../login/countdown';
 
 import {
@@ -166,7 +159,6 @@ export function UserFeedback() {
                   accessibilityRole="button"
                   accessibilityLabel="删除图片"
                   onPress={onRemoveImage}
-                  hitSlop={13}
                   style={styles.close}
                 >
                   <AssetImage path="images/close_red.jpg" width={18} />
@@ -220,7 +212,7 @@ function ProblemBox({
       <Text style={styles.problemText} numberOfLines={1}>
         {description}
       </Text>
-      <Switch
+      <TouchSwitch
         value={value}
         onValueChange={onChange}
         accessibilityLabel={label}
@@ -255,7 +247,18 @@ const styles = StyleSheet.create({
   pictures: { flexDirection: 'row', padding: 15 },
   thumbBox: { marginRight: 15 },
   thumb: { width: 70, height: 70, borderWidth: 0.5, borderColor: Colors.divider },
-  close: { position: 'absolute', top: -7, right: -7 },
+  // the 18 square cross sits over the picture's corner (7 out each way); its touch area is 44
+  // square around it, stopping short of the "添加图片" tile 15 to the right
+  close: {
+    position: 'absolute',
+    top: -20,
+    right: -14,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    paddingRight: 7,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   tile: {
     width: 70,
     height: 70,

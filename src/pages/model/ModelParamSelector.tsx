@@ -1,14 +1,14 @@
 import React, { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { numberText } from '../../constant/numberText';
 import { Slider } from '../../platform/slider';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
-import { MIN_TOUCH } from '../../theme/Touch';
 import { AssetImage } from '../../widget/AssetImage';
 import { CustomIconButton } from '../../widget/CustomIconButton';
+import { TouchSwitch } from '../../widget/TouchSwitch';
 
 import { LIGHT_STEPS, stepOf, valueOf } from './lightSteps';
 
@@ -25,9 +25,6 @@ export interface ModelParamSelectorProps {
 }
 
 const LightGreen = Colors.lightGreen;
-
-// react-native-web colours the knob of a switch that is on from a prop of its own
-const webOnThumb = Platform.OS === 'web' ? { activeThumbColor: Colors.brand } : {};
 
 function LightSlider({
   caption,
@@ -108,25 +105,15 @@ export function ModelParamSelector(props: ModelParamSelectorProps) {
       />
       <View style={styles.row}>
         <Text style={styles.caption}>自动旋转</Text>
-        {/* the platform switch is drawn small: a 44-high area around it takes the taps */}
-        <Pressable
-          accessibilityRole="switch"
+        <TouchSwitch
           accessibilityLabel="自动旋转"
-          aria-checked={rotation}
-          onPress={() => turnRotation(!rotation)}
+          value={rotation}
+          onValueChange={turnRotation}
+          thumbColor={Colors.brand}
+          activeThumbColor={Colors.brand}
+          trackColor={{ false: Colors.white, true: LightGreen }}
           style={styles.switchTouch}
-        >
-          <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
-            <Switch
-              {...webOnThumb}
-              value={rotation}
-              onValueChange={turnRotation}
-              thumbColor={Colors.brand}
-              trackColor={{ false: Colors.white, true: LightGreen }}
-              tabIndex={-1}
-            />
-          </View>
-        </Pressable>
+        />
       </View>
       <View style={styles.close}>
         <CustomIconButton
@@ -164,12 +151,6 @@ const styles = StyleSheet.create({
   },
   bubbleText: { color: Colors.white, fontSize: FontSize.sm },
   value: { color: Colors.white, marginLeft: 8 },
-  switchTouch: {
-    marginLeft: 23,
-    minWidth: 60,
-    minHeight: MIN_TOUCH,
-    marginVertical: -(MIN_TOUCH - 20) / 2,
-    justifyContent: 'center',
-  },
+  switchTouch: { marginLeft: 23, minWidth: 60, alignItems: 'flex-start' },
   close: { position: 'absolute', top: 0, right: 0 },
 });

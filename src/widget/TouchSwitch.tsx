@@ -1,0 +1,69 @@
+import React from 'react';
+import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
+import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
+
+import { MIN_TOUCH } from '../theme/Touch';
+
+import { spaceToggles } from './a11yProps';
+
+export interface TouchSwitchProps {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  accessibilityLabel: string;
+  thumbColor?: ColorValue;
+  /** the knob's colour while on (react-native-web takes it from a prop of its own) */
+  activeThumbColor?: ColorValue;
+  trackColor?: { false?: ColorValue; true?: ColorValue };
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The platform switch, drawn at its own size, inside a touch area of at least 44 each way that
+ * takes the taps and speaks for it; the drawn switch itself is out of reach of taps and
+ * screen readers, so the two never answer one tap twice.
+ */
+export function TouchSwitch({
+  value,
+  onValueChange,
+  accessibilityLabel,
+  thumbColor,
+  activeThumbColor,
+  trackColor,
+  style,
+}: TouchSwitchProps) {
+  const flip = () => onValueChange(!value);
+  const webThumb = Platform.OS === 'web' && activeThumbColor ? { activeThumbColor } : {};
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      aria-checked={value}
+      onPress={flip}
+      {...spaceToggles(flip)}
+      style={[styles.touch, style]}
+    >
+      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
+        <Switch
+          {...webThumb}
+          value={value}
+          thumbColor={thumbColor}
+          trackColor={trackColor}
+          tabIndex={-1}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const DRAWN_HEIGHT = 20;
+
+const styles = StyleSheet.create({
+  // 44 high around the drawn switch, taking only the drawing's room in the row
+  touch: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    marginVertical: -(MIN_TOUCH - DRAWN_HEIGHT) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
