@@ -243,3 +243,21 @@ test('a guarded "/otherUser" opened while logged out goes on to that user after 
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByText(`${paper.name} ${paper.paperId}`)).toBeVisible();
 });
+
+test('a field with an error keeps its eye on its line, above the error text', async ({ page }) => {
+  await start(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('link', { name: '立即注册' }).click();
+  await page.getByLabel('输入手机号').fill(NEW_PHONE);
+  await page.getByLabel('设置密码').fill('12345');
+  await page.getByLabel('输入验证码').fill('1234');
+  await page.getByRole('button', { name: '注册' }).click();
+  const error = page.getByText('密码长度为6到30位');
+  await expect(error).toBeVisible();
+  const eye = (await page.getByRole('button', { name: '显示密码' }).boundingBox())!;
+  const field = (await page.getByLabel('设置密码').boundingBox())!;
+  const text = (await error.boundingBox())!;
+  // the drawn eye (35 square, bottom-aligned in its touch area) sits on the field's line
+  expect(eye.y + eye.height).toBeLessThanOrEqual(text.y + 1);
+  expect(eye.y + eye.height).toBeGreaterThanOrEqual(field.y + field.height - 1);
+});

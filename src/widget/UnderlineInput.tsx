@@ -95,54 +95,57 @@ export function UnderlineInput(props: UnderlineInputProps) {
           {labelText}
         </Text>
       ) : null}
-      <View
-        style={[
-          styles.line,
-          { borderBottomColor: focused ? Colors.brand : Colors.divider },
-          error !== undefined && { borderBottomColor: errorRed },
-        ]}
-      >
-        {prefixText !== undefined ? <Text style={styles.prefix}>{prefixText}</Text> : null}
-        <TextInput
-          value={text}
-          onChangeText={onChangeText}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          placeholder={showHint ? hintText : undefined}
-          placeholderTextColor={Colors.secondaryText}
-          secureTextEntry={obscureText && !revealed}
-          keyboardType={number ? 'number-pad' : 'default'}
-          returnKeyType="done"
-          maxLength={maxLength}
-          cursorColor={Colors.brand}
-          selectionColor={Colors.brand}
-          accessibilityLabel={labelText ?? hintText}
+      {/* the suffix stands on the line, above any error text below it */}
+      <View>
+        <View
           style={[
-            styles.input,
-            noFocusRing,
-            fontSize !== undefined && { fontSize },
-            { paddingRight: rightPadding },
+            styles.line,
+            { borderBottomColor: focused ? Colors.brand : Colors.divider },
+            error !== undefined && { borderBottomColor: errorRed },
           ]}
-        />
-      </View>
-      {customSuffix !== undefined ? (
-        <View style={styles.suffix}>{customSuffix}</View>
-      ) : obscureText ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={revealed ? '隐藏密码' : '显示密码'}
-          onPress={() => setRevealed((r) => !r)}
-          style={[styles.suffix, styles.eyeTouch]}
         >
-          <View style={styles.eye}>
-            <AssetImage
-              path={revealed ? 'images/eye_open.png' : 'images/eye_close.png'}
-              width={18}
-              tint={Colors.secondaryText}
-            />
-          </View>
-        </Pressable>
-      ) : null}
+          {prefixText !== undefined ? <Text style={styles.prefix}>{prefixText}</Text> : null}
+          <TextInput
+            value={text}
+            onChangeText={onChangeText}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            placeholder={showHint ? hintText : undefined}
+            placeholderTextColor={Colors.secondaryText}
+            secureTextEntry={obscureText && !revealed}
+            keyboardType={number ? 'number-pad' : 'default'}
+            returnKeyType="done"
+            maxLength={maxLength}
+            cursorColor={Colors.brand}
+            selectionColor={Colors.brand}
+            accessibilityLabel={labelText ?? hintText}
+            style={[
+              styles.input,
+              noFocusRing,
+              fontSize !== undefined && { fontSize },
+              { paddingRight: rightPadding },
+            ]}
+          />
+        </View>
+        {customSuffix !== undefined ? (
+          <View style={styles.suffix}>{customSuffix}</View>
+        ) : obscureText ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={revealed ? '隐藏密码' : '显示密码'}
+            onPress={() => setRevealed((r) => !r)}
+            style={[styles.suffix, styles.eyeTouch]}
+          >
+            <View style={styles.eye}>
+              <AssetImage
+                path={revealed ? 'images/eye_open.png' : 'images/eye_close.png'}
+                width={18}
+                tint={Colors.secondaryText}
+              />
+            </View>
+          </Pressable>
+        ) : null}
+      </View>
       {error !== undefined ? <Text style={styles.error}>{error}</Text> : null}
     </View>
   );
