@@ -98,6 +98,8 @@ describe('the avatar change', () => {
     await tap('更换头像');
     await tap('从相册选择');
     await waitFor(() => expect(stackNames().at(-1)).toBe('HeadClip'));
+    // the picture sheet fades out over the crop screen; its own "取消" must be gone first
+    await waitFor(() => expect(screen.queryByRole('button', { name: '从相册选择' })).toBeNull());
     await tap('取消');
     await waitFor(() => expect(stackNames().at(-1)).toBe('HeadUpload'));
     expect(fakePictures.cuts).toEqual([]);
