@@ -117,7 +117,7 @@ export function PaperLibrary() {
         onMomentumScrollEnd={header.onSettle}
         scrollEventThrottle={16}
         initialNumToRender={6}
-        maxToRenderPerBatch={3}
+        maxToRenderPerBatch={2}
         updateCellsBatchingPeriod={20}
         windowSize={5}
         removeClippedSubviews={Platform.OS === 'android'}
