@@ -2,7 +2,7 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 
-import { MIN_TOUCH } from '../theme/Touch';
+import { touchAround } from '../theme/Touch';
 
 import { spaceToggles } from './a11yProps';
 
@@ -55,15 +55,7 @@ export function TouchSwitch({
   );
 }
 
-const DRAWN_HEIGHT = 20;
-
 const styles = StyleSheet.create({
-  // 44 high around the drawn switch, taking only the drawing's room in the row
-  touch: {
-    minWidth: MIN_TOUCH,
-    minHeight: MIN_TOUCH,
-    marginVertical: -(MIN_TOUCH - DRAWN_HEIGHT) / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // the web's switch is drawn 40×20; its touch area takes only that room in the row
+  touch: touchAround(40, 20),
 });
