@@ -79,6 +79,8 @@ describe('hosts as the browser reports them', () => {
     ${'http://evil.example/?svc.example'}       | ${'svc.example'}    | ${false}
     ${'file:///svc.example/a.html'}             | ${'svc.example'}    | ${false}
     ${'about:blank'}                            | ${'svc.example'}    | ${false}
+    ${'ftp://svc.example/a.html'}               | ${'svc.example'}    | ${false}
+    ${'ws://svc.example/a.html'}                | ${'svc.example'}    | ${false}
   `('$url is on "$setting": $on', ({ url, setting, on }) => {
     expect(isOnHost(url, setting)).toBe(on);
   });

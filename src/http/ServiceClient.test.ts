@@ -106,6 +106,13 @@ describe('get', () => {
     expect(last().requestLine).toBe('GET /app/wireEcho?userId=7&action=echo HTTP/1.1');
     expect(last().headers['token']).toBe('poller-token');
   });
+
+  it('getByStore sends no token header for a store with an empty token', async () => {
+    const store = createAppStore({ logined: true, user: {}, token: '' });
+    await ServiceClient.getByStore(store, 'wireEcho', 'echo');
+    expect(Object.keys(last().headers)).not.toContain('token');
+    expect(logs).not.toContain('Add token to request header');
+  });
 });
 
 describe('postForm', () => {
@@ -146,6 +153,11 @@ describe('postForm', () => {
     // (the echo's answer repeats the form, so only the client's own lines are checked here)
     const own = logs.filter((l) => !l.startsWith('Http call resut: '));
     expect(own.join('\n')).not.toMatch(/secret|123456|=tok|wx-open|vv-1/);
+  });
+
+  it('prints the body without a secret that opens it', async () => {
+    await ServiceClient.postForm('wireEcho', 'echo', { Ve_password: 'pw-first', note: '1' });
+    expect(logs).toContain('Ve_password=&note=1');
   });
 
   it('Http.sendVerifyCode takes the type, then the phone, and posts the phone first', async () => {
@@ -235,6 +247,20 @@ describe('uploadImage', () => {
     ]);
     expect(params).toEqual({ userId: 7, note: 'a b', action: 'echo', releaseId: 3 });
     expect(logs).toContain('{"userId":7,"note":"a b","action":"echo","releaseId":3}');
+  });
+
+  it('sends a structured param as its JSON text and prints secret params masked', async () => {
+    await ServiceClient.uploadImage(
+      'wireEcho',
+      'echo',
+      'f',
+      { uri: '/x.png', blob: new Blob(['x']) },
+      { tags: ['a', 'b'], phone: '13800000000' },
+    );
+    expect(last().url).toBe(
+      '/app/wireEcho?tags=%5B%22a%22%2C%22b%22%5D&phone=13800000000&action=echo',
+    );
+    expect(logs).toContain('{"tags":["a","b"],"phone":"***","action":"echo"}');
   });
 
   it('reads a file given only by its uri and names the part after its last segment', async () => {

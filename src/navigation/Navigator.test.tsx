@@ -166,6 +166,17 @@ describe('route promises and stack changes', () => {
     expect(stackNames()).toEqual(['__test__']);
   });
 
+  it.each<['push' | 'pushAndRemoveAll', string[]]>([
+    ['push', ['__test__', '/budget']],
+    ['pushAndRemoveAll', ['/budget']],
+  ])('a route from data opened by %s leaves the stack %p', async (mode, stack) => {
+    await renderWithProviders(<Text>start</Text>);
+    await act(async () => {
+      void Navigator.openFromData(mode, '/budget');
+    });
+    expect(stackNames()).toEqual(stack);
+  });
+
   it.each<[string, unknown, unknown]>([
     ['keeps a record', { objectType: '01' }, { objectType: '01' }],
     ['drops a list', ['01'], undefined],

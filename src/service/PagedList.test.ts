@@ -1,4 +1,4 @@
-import { PagedList, type PageAnswer, type PagedListOptions } from './PagedList';
+import { PagedList, isScrollAtEnd, type PageAnswer, type PagedListOptions } from './PagedList';
 
 interface Rec {
   id: number;
@@ -299,5 +299,34 @@ describe('a list that edits its records and starts over', () => {
     await answer(ok([7], 1));
     await answer(ok([3, 4], 4), svc.calls[1]);
     expect(ids()).toEqual([7]);
+  });
+
+  it('drops a page that arrives after it emptied itself', async () => {
+    const { list, ids, answer } = make();
+    void list.refresh('q');
+    await answer(ok([1, 2], 4));
+    expect(list.loadMore()).toBe(true);
+    list.clear();
+    await answer(ok([3, 4], 4));
+    expect(ids()).toEqual([]);
+    expect(list.getView().currentPage).toBe(0);
+  });
+});
+
+describe('isScrollAtEnd', () => {
+  it.each<[string, number, number, number, boolean]>([
+    ['at the end', 600, 400, 1000, true],
+    ['a fraction short of it', 597.5, 400, 1000, true],
+    ['well before it', 590, 400, 1000, false],
+    ['content shorter than the view', 0, 400, 300, true],
+    ['nothing laid out yet', 0, 400, 0, false],
+  ])('%s', (_what, y, height, content, expected) => {
+    expect(
+      isScrollAtEnd({
+        contentOffset: { y },
+        layoutMeasurement: { height },
+        contentSize: { height: content },
+      }),
+    ).toBe(expected);
   });
 });

@@ -7,7 +7,7 @@ import {
   validateSecondStep,
 } from './budgetFields';
 import { pget } from './budgetParams';
-import { processItems } from './budgetProcesses';
+import { numberCode, processItems } from './budgetProcesses';
 import { createBudgetState, budgetReducer, type BudgetAction } from './budgetReducer';
 import { lockTipText, getSizeTitle, type BudgetPageState } from './budgetState';
 import {
@@ -91,6 +91,30 @@ describe('the page at start', () => {
       ['productParameter4', '勒口', 0, 5000],
     ]);
     expect(sizeFields(createBudgetState())).toEqual([]);
+  });
+
+  it('builds no more than four size fields', () => {
+    const five = { '1310': { productParameter: ['长', '宽', '高', '书脊', '勒口'] } };
+    const s = run(createBudgetState(), {
+      type: 'configLoaded',
+      field: 'calculatorList',
+      value: five,
+    });
+    expect(sizeFields(s).map((f) => f.key)).toEqual([
+      'productParameter1',
+      'productParameter2',
+      'productParameter3',
+      'productParameter4',
+    ]);
+  });
+
+  it.each([
+    ['no kind', undefined],
+    ['an unknown kind', 'roll'],
+  ])('takes a locked paper of %s for a flat one', (_what, type) => {
+    const s = createBudgetState({ lockedPaper: { ...flatPaper, type } });
+    expect(s.lockedPaper?.type).toBe('norms');
+    expect(p1(s, 'isWebPaper')).toBe('0');
   });
 });
 
@@ -429,6 +453,24 @@ describe('step two', () => {
     const s = run(loaded(), { type: 'switchMaterial', name: '信封' }, accepted);
     expect(p2(s, 'isUv')).toBe('1');
     expect(processItems(oftenProcessList, '1303').map((i) => i.label)).toEqual(['UV']);
+  });
+
+  it.each([
+    ['对', '2'],
+    ['三', '3'],
+    ['四', '4'],
+    ['五', '5'],
+    ['六', '6'],
+    ['七', '7'],
+    ['八', '8'],
+    ['九', '9'],
+    ['单', '1'],
+    ['双', '2'],
+    ['无', '0'],
+    ['12', '12'],
+    ['二', '二'],
+  ])('the choice %s sends %s', (choice, code) => {
+    expect(numberCode(choice)).toBe(code);
   });
 
   it.each([

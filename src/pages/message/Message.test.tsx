@@ -145,6 +145,16 @@ describe('deleting a conversation', () => {
     expect(names()).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11].map((i) => `用户${i}的主页`));
   });
 
+  it('closes page 1 with the refill record when the list reaches past it', async () => {
+    const svc = await open({}, rows(15));
+    await screen.findByText('用户1');
+    await tapDelete(0);
+    await svc.deletes[0]({ totalNumber: 30, userName: '用户26', messageResult: conversation(26) });
+    expect(names()).toEqual(
+      [2, 3, 4, 5, 6, 7, 8, 9, 10, 26, 11, 12, 13, 14, 15].map((i) => `用户${i}的主页`),
+    );
+  });
+
   it('asks page 2 for row 10; a list shorter than its refill position takes the record last', async () => {
     const svc = await open({}, rows(15));
     await screen.findByText('用户1');

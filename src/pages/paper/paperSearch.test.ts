@@ -304,6 +304,18 @@ describe('paging', () => {
     expect(pages().at(-1)).toBe('2:纸');
   });
 
+  it('starts once, and a keyword search sends the applied filter, not an unconfirmed change', async () => {
+    const { svc, model, type } = open(25);
+    model.start();
+    model.start();
+    expect(svc.calls).toHaveLength(1);
+    await svc.answer();
+    model.onFilterItemChanged(colour('黄色系'));
+    type('纸');
+    model._loadPage(true);
+    expect(svc.calls.map((c) => c['serData[color]'])).toEqual([[], []]);
+  });
+
   it('"确定" while the first page loads goes out at once with the new filter', async () => {
     const { svc, model } = open(25);
     model.start();

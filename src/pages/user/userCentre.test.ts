@@ -1,4 +1,4 @@
-import { getCity, getUploadCount, getValues, idText, isEnterprise } from './userCentre';
+import { getCity, getUploadCount, getValues, idText, isEnterprise, isLoggedIn } from './userCentre';
 
 describe('the place of a record', () => {
   it.each([
@@ -63,5 +63,18 @@ describe('the profile form', () => {
   it('holds the three enterprise keys', () => {
     const full = { signs: 's', direction: 'd', address: 'a', province: 'p', userName: 'n' };
     expect(getValues(full, false)).toEqual({ signs: 's', direction: 'd', address: 'a' });
+  });
+});
+
+describe('isLoggedIn', () => {
+  it.each<[boolean, unknown, boolean]>([
+    [true, { userId: 7 }, true],
+    [true, { userId: '7' }, true],
+    [true, {}, false],
+    [true, { userId: null }, false],
+    [true, undefined, false],
+    [false, { userId: 7 }, false],
+  ])('logined %p with the user %p: %p', (logined, user, expected) => {
+    expect(isLoggedIn(logined, user)).toBe(expected);
   });
 });

@@ -62,6 +62,19 @@ describe('follow and fan lists', () => {
     expect(screen.getByRole('button', { name: '已关注' })).toBeTruthy();
   });
 
+  it("shows the service's follow state again after a new search", async () => {
+    scriptService((c) =>
+      c.action === 'queryFansList' ? people(c, 1, 'fansResult', 0) : { code: 200 },
+    );
+    await renderScreen('FansManagement', { state: LOGGED_IN });
+    await screen.findByText('人1');
+    await press('关注');
+    expect(screen.getByRole('button', { name: '已关注' })).toBeTruthy();
+    await submitSearch('李');
+    await screen.findByText('李人1');
+    expect(screen.getByRole('button', { name: '关注' })).toBeTruthy();
+  });
+
   it.each([
     ['the integer 1', '已关注', 1],
     ['the text "1"', '关注', '1'],
