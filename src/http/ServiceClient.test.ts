@@ -88,6 +88,11 @@ describe('get', () => {
     expect(last().url).toBe(target);
   });
 
+  it('prints the URL without the text of a private letter', async () => {
+    await ServiceClient.get('wireEcho', 'echo', { userName: 'a', content: '私信 正文' });
+    expect(logs).toContain(`http://${host}/app/wireEcho?userName=a&content=&action=echo`);
+  });
+
   it.each([
     ['no token', undefined],
     ['an empty token', ''],

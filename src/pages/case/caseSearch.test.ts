@@ -1,4 +1,4 @@
-import { CaseFilterModel, rowsOf, type PagedCase } from './caseSearch';
+import { CaseFilterModel, readCasePage, rowsOf, type PagedCase } from './caseSearch';
 
 const tile = (groupTitle: string, searchKey: string, label: string, selected = true) => ({
   groupTitle,
@@ -86,4 +86,19 @@ it('makes rows page by page, so an odd page leaves a half row inside the list', 
     [7],
     [8, 9],
   ]);
+});
+
+it('offers the sort choices in their order', () => {
+  const sort = new CaseFilterModel().getView().editingFilter.get('排序');
+  expect(sort?.items.map((i) => i.label)).toEqual(['时间', '浏览', '评论', '点赞']);
+});
+
+it('reads the records of a page and drops entries that are no record', () => {
+  expect(readCasePage(2, { caseResult: [{ caseId: 1 }, null, 'x', [], { caseId: 2 }] })).toEqual({
+    records: [
+      { page: 2, record: { caseId: 1 } },
+      { page: 2, record: { caseId: 2 } },
+    ],
+  });
+  expect(readCasePage(1, { caseResult: 'none' }).records).toBeUndefined();
 });
