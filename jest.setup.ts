@@ -1,8 +1,12 @@
 // First, so that its cleanup after each test runs before the checks registered below.
-import '@testing-library/react-native';
+import { configure } from '@testing-library/react-native';
 import fs from 'fs';
 import path from 'path';
 import { format } from 'util';
+
+// On a fresh checkout the first screen a test reaches is compiled while the test waits for it;
+// findBy… and waitFor give it more than the library's default second.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Every platform adapter (src/platform/X.ts) is swapped for its fake (src/platform/X.fake.ts).
 const platformDir = path.join(__dirname, 'src', 'platform');
