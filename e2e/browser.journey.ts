@@ -101,6 +101,18 @@ test('text fields show their own focus, not the browser outline', async ({ page,
   await expect(price.locator('..')).toHaveCSS('border-top-color', BRAND);
 });
 
+test('start-up logs no error or warning', async ({ page, service }) => {
+  const logged: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') logged.push(m.text());
+  });
+  page.on('pageerror', (e) => logged.push(e.message));
+  await openLibrary(page, service);
+  // the location SDK starts after the first screen, once the page is idle
+  await page.waitForTimeout(1500);
+  expect(logged).toEqual([]);
+});
+
 test('the page has its own icon, and nothing the load asks for is missing', async ({
   page,
   service,

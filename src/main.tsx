@@ -17,7 +17,7 @@ import {
 import { preloadScreens } from './routes';
 import { installHttpSeam } from './service/appHttpSeam';
 import { AppNavigator } from './shell/AppNavigator';
-import { installSharedChunk } from './shell/installSharedChunk';
+import { installSharedChunk, sharedChunkLoaded } from './shell/installSharedChunk';
 import { Colors } from './theme/Colors';
 
 type AppStore = ReturnType<typeof createAppStore>;
@@ -99,7 +99,10 @@ export async function main(): Promise<void> {
   registerRootComponent(createRoot(store));
   afterFirstFrame(() => void preloadScreens());
   try {
-    // Loaded here, not at start-up: only the supplier form reads a location fix.
+    // Loaded after the first screen, not at start-up: only the supplier form reads a location
+    // fix. Its module sits in the shared chunk, which nothing fetched yet.
+    await new Promise<void>((resolve) => afterFirstFrame(resolve));
+    await sharedChunkLoaded();
     const location = await import('./platform/location');
     await location.init(Settings.amapKey);
   } catch (e) {

@@ -73,6 +73,20 @@ describe('later chunks and the shared chunk', () => {
     expect(rt.ran).toEqual(['/common.js', '/A.js']);
   });
 
+  it('hands back a loader of the shared chunk alone, fetched once with the later chunks', async () => {
+    const rt = runtime();
+    const loadShared = loadSharedChunkFirst(rt.host, '/common.js');
+    const shared = loadShared();
+    const a = rt.load('/A.js');
+    expect([...rt.pending.keys()]).toEqual(['/common.js']);
+    await rt.settle('/common.js');
+    await shared;
+    await rt.settle('/A.js');
+    await a;
+    await loadShared();
+    expect(rt.asked).toEqual(['/common.js', '/A.js']);
+  });
+
   it('leaves a runtime without a chunk loader as it is', () => {
     const host: Record<string, unknown> = {};
     loadSharedChunkFirst(host, '/common.js');

@@ -7,20 +7,34 @@ type LoadChunk = (path: string) => Promise<void>;
  * defined, an import may run them at once, and one that meets a shared module not yet defined
  * fails for good.
  */
-export function loadSharedChunkFirst(host: Record<string, unknown>, sharedPath: string): void {
+export function loadSharedChunkFirst(
+  host: Record<string, unknown>,
+  sharedPath: string,
+): () => Promise<void> {
   const key = `${typeof host.__METRO_GLOBAL_PREFIX__ === 'string' ? host.__METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
   const loadChunk = host[key] as LoadChunk | undefined;
-  if (typeof loadChunk !== 'function') return;
+  if (typeof loadChunk !== 'function') return () => Promise.resolve();
   let shared: Promise<void> | undefined;
-  const loadAfterShared: LoadChunk = (path) => {
-    shared ??= loadChunk(sharedPath).catch((e: unknown) => {
+  const loadShared = () =>
+    (shared ??= loadChunk(sharedPath).catch((e: unknown) => {
       // tried again with the next chunk
       shared = undefined;
       throw e;
-    });
-    return shared.then(() => loadChunk(path));
-  };
+    }));
+  const loadAfterShared: LoadChunk = (path) => loadShared().then(() => loadChunk(path));
   host[key] = loadAfterShared;
+  return loadShared;
+}
+
+let loadDeferredShared: () => Promise<void> = () => Promise.resolve();
+
+/**
+ * Resolves once the shared chunk's modules are defined. An import of a module that lives only
+ * in the shared chunk fetches nothing by itself (the build counts that chunk as loaded at
+ * start-up), so such an import waits for this first.
+ */
+export function sharedChunkLoaded(): Promise<void> {
+  return loadDeferredShared();
 }
 
 /** On web: the shared chunk the build named, if it took one out of start-up. */
@@ -28,5 +42,8 @@ export function installSharedChunk(): void {
   if (typeof document === 'undefined') return;
   const sharedPath = document.querySelector('meta[name="shared-chunk"]')?.getAttribute('content');
   if (sharedPath)
-    loadSharedChunkFirst(globalThis as unknown as Record<string, unknown>, sharedPath);
+    loadDeferredShared = loadSharedChunkFirst(
+      globalThis as unknown as Record<string, unknown>,
+      sharedPath,
+    );
 }
