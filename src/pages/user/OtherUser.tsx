@@ -32,6 +32,7 @@ import { objectShortcutTiles } from '../../widget/ShortcutTiles';
 import { getPaper } from './CollectedPaper';
 import { readExtendingPage, uploadedCase } from './OtherUpload';
 import { profileRows } from './otherUserProfile';
+import { getStatisticItem } from './StatisticItem';
 import { countOf, getCity, getUploadCount, idText, isEnterprise } from './userCentre';
 import { CardGrid } from './UserLists';
 
@@ -181,37 +182,6 @@ export function OtherUser() {
     pager.current?.scrollTo({ x: i * width, animated: true });
   };
 
-  const statistic = (count: number, label: string, onTap?: () => void, highlight = false) => {
-    const body = (
-      <>
-        <Text style={[styles.count, { color: highlight ? Colors.paleBlue : Colors.secondaryText }]}>
-          {String(count)}
-        </Text>
-        <Text style={styles.countLabel}>{label}</Text>
-      </>
-    );
-    return onTap ? (
-      <Pressable
-        key={label}
-        accessibilityRole="button"
-        accessibilityLabel={`${label} ${count}`}
-        onPress={onTap}
-        style={styles.statistic}
-      >
-        {body}
-      </Pressable>
-    ) : (
-      <View
-        key={label}
-        accessible
-        accessibilityLabel={`${label} ${count}`}
-        style={styles.statistic}
-      >
-        {body}
-      </View>
-    );
-  };
-
   const headPath = readText(user, 'headPath');
   const userName = readText(user, 'userName');
   const signs = readText(user, 'signs');
@@ -283,19 +253,19 @@ export function OtherUser() {
             </Pressable>
           </View>
           <View style={styles.counters}>
-            {statistic(
-              getUploadCount(userCount),
-              '上传',
-              () =>
+            {getStatisticItem({
+              count: getUploadCount(userCount),
+              label: '上传',
+              onTap: () =>
                 void Navigator.push('OtherUpload', {
                   userId: user.userId === undefined ? undefined : idText(user.userId),
                   title: 'Ta的上传',
                 }),
-              true,
-            )}
-            {statistic(countOf(userCount, 'fansCount'), '粉丝')}
-            {statistic(countOf(userCount, 'attentionCount'), '关注')}
-            {statistic(countOf(userCount, 'points'), '积分')}
+              highlight: true,
+            })}
+            {getStatisticItem({ count: countOf(userCount, 'fansCount'), label: '粉丝' })}
+            {getStatisticItem({ count: countOf(userCount, 'attentionCount'), label: '关注' })}
+            {getStatisticItem({ count: countOf(userCount, 'points'), label: '积分' })}
           </View>
         </View>
         <View style={styles.band} />
@@ -378,9 +348,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginTop: 10,
   },
-  statistic: { alignItems: 'center', minWidth: 55, minHeight: 44, justifyContent: 'center' },
-  count: { fontSize: FontSize.lg },
-  countLabel: { fontSize: FontSize.base, color: Colors.secondaryText, marginTop: 2 },
   band: { height: 10, backgroundColor: Colors.lightPanel },
   tabBar: { flexDirection: 'row', height: 44 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -15,6 +15,7 @@ import { Text } from '../../theme/Text';
 import { CustomIconButton } from '../../widget/CustomIconButton';
 import { Home } from '../../widget/Home';
 
+import { getStatisticItem } from './StatisticItem';
 import { countOf, getCity, getUploadCount, idText, isEnterprise, isLoggedIn } from './userCentre';
 
 const badge = Images['images/enterprise_user.png'];
@@ -23,39 +24,6 @@ const editIcon = Images['images/user_edit.png'];
 /** The own avatar: the header folder joined to "headPath" as it is. */
 export function ownAvatarUrl(headPath: string): string {
   return hostUrl('/images/header/' + headPath);
-}
-
-interface StatisticProps {
-  count: number;
-  label: string;
-  onTap?: () => void;
-  highlight?: boolean;
-}
-
-function getStatisticItem({ count, label, onTap, highlight = false }: StatisticProps) {
-  const body = (
-    <>
-      <Text style={[styles.count, { color: highlight ? Colors.paleBlue : Colors.secondaryText }]}>
-        {String(count)}
-      </Text>
-      <Text style={styles.countLabel}>{label}</Text>
-    </>
-  );
-  return onTap ? (
-    <Pressable
-      key={label}
-      accessibilityRole="button"
-      accessibilityLabel={`${label} ${count}`}
-      onPress={onTap}
-      style={styles.statistic}
-    >
-      {body}
-    </Pressable>
-  ) : (
-    <View key={label} style={styles.statistic} accessible accessibilityLabel={`${label} ${count}`}>
-      {body}
-    </View>
-  );
 }
 
 interface MenuItemProps {
@@ -226,9 +194,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     paddingVertical: 10,
   },
-  statistic: { alignItems: 'center', minWidth: 55, minHeight: 44, justifyContent: 'center' },
-  count: { fontSize: FontSize.lg },
-  countLabel: { fontSize: FontSize.base, color: Colors.secondaryText, marginTop: 2 },
   divider: { height: 0.5, backgroundColor: Colors.divider },
   menuRow: { height: 55, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   menuIcon: { width: 16, height: 16, marginRight: 10 },
