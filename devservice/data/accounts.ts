@@ -2,7 +2,7 @@
  * Account state of the stand-in: registration tokens, phone-binding tickets, third-party
  * identities, uploaded pictures and feedback. Seeds one e-mail account without a phone.
  */
-import type { DevUser, UserCount, UserRecord } from './records';
+import { zeroCounts, type DevUser, type UserRecord } from './records';
 
 /** How long an SMS code, a registration token and a binding ticket stay good. */
 export const ACCOUNT_WINDOW_MS = 10 * 60 * 1000;
@@ -58,21 +58,6 @@ export interface AccountState {
 }
 
 export const identityKey = (type: string, openId: string) => type + ':' + openId;
-
-const zeroCounts = (): UserCount => ({
-  newCommentCount: 0,
-  newReplyCount: 0,
-  newFansCount: 0,
-  newPraiseCount: 0,
-  newAttentionDynamicCount: 0,
-  newMessageCount: 0,
-  caseUploadCount: 0,
-  chartletUploadCount: 0,
-  experienceUploadCount: 0,
-  fansCount: 0,
-  attentionCount: 0,
-  points: 0,
-});
 
 /** A new account with empty counters. */
 export function makeAccount(

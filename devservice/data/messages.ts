@@ -6,7 +6,7 @@
  * Unread letters feed the "newMessageCount" counter of every member (kept in step by
  * `syncMessageCount`), so reading or receiving a letter changes what "getUserCount" answers.
  */
-import type { DevCase, DevPaper, DevUser } from './records';
+import { zeroCounts, type DevCase, type DevPaper, type DevUser } from './records';
 import { Rng } from './random';
 
 export interface DevLetter {
@@ -154,20 +154,7 @@ function addUsers(rng: Rng, users: DevUser[], tokens: Map<string, number>): void
         signature: '',
         points: rng.int(0, 500),
       },
-      counts: {
-        newCommentCount: 0,
-        newReplyCount: 0,
-        newFansCount: 0,
-        newPraiseCount: 0,
-        newAttentionDynamicCount: 0,
-        newMessageCount: 0,
-        caseUploadCount: 0,
-        chartletUploadCount: 0,
-        experienceUploadCount: 0,
-        fansCount: 0,
-        attentionCount: 0,
-        points: 0,
-      },
+      counts: zeroCounts(),
     });
     tokens.set(token, userId);
   }

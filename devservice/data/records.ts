@@ -97,6 +97,22 @@ export interface UserCount {
   points: number;
 }
 
+/** Counts of a user with nothing done yet. */
+export const zeroCounts = (): UserCount => ({
+  newCommentCount: 0,
+  newReplyCount: 0,
+  newFansCount: 0,
+  newPraiseCount: 0,
+  newAttentionDynamicCount: 0,
+  newMessageCount: 0,
+  caseUploadCount: 0,
+  chartletUploadCount: 0,
+  experienceUploadCount: 0,
+  fansCount: 0,
+  attentionCount: 0,
+  points: 0,
+});
+
 export interface DevUser {
   userId: number;
   phone: string;

@@ -8,7 +8,7 @@
  */
 import { matchesKeyword } from '../keyword';
 import { defineModule } from '../types';
-import { pageOf } from './userCentre';
+import { latestFollowFirst, pageOf } from './userCentre';
 
 export const attentionList = defineModule('attention', {
   queryAttentionList: {
@@ -22,17 +22,7 @@ export const attentionList = defineModule('attention', {
         .filter((u) => mine.has(u.userId))
         .filter((u) => matchesKeyword(keyword, [u.record.userName]))
         .map((u) => ({ u, at: times.get(me + ':' + u.userId) }))
-        .sort((a, b) =>
-          a.at === b.at
-            ? 0
-            : a.at === undefined
-              ? -1
-              : b.at === undefined
-                ? 1
-                : a.at < b.at
-                  ? 1
-                  : -1,
-        );
+        .sort(latestFollowFirst);
       return ctx.ok({
         attentionResult: pageOf(ctx, all, 10).map(({ u, at }) => ({
           userId: u.userId,

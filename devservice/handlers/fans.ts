@@ -8,6 +8,7 @@
  */
 import { defineModule } from '../types';
 import { matchesKeyword } from '../keyword';
+import { latestFollowFirst, pageOf } from './userCentre';
 
 const PAGE = 10;
 
@@ -23,21 +24,9 @@ export const fans = defineModule('attention', {
         .filter((u) => u.userId !== me && ctx.state.follows.get(u.userId)?.has(me))
         .filter((u) => matchesKeyword(keyword, [u.record.userName]))
         .map((u) => ({ u, at: times.get(u.userId + ':' + me) }))
-        .sort((a, b) =>
-          a.at === b.at
-            ? 0
-            : a.at === undefined
-              ? -1
-              : b.at === undefined
-                ? 1
-                : a.at < b.at
-                  ? 1
-                  : -1,
-        );
-      const n = Number(ctx.query.get('pageIndex'));
-      const page = Number.isInteger(n) && n >= 1 ? n : 1;
+        .sort(latestFollowFirst);
       return ctx.ok({
-        fansResult: all.slice((page - 1) * PAGE, page * PAGE).map(({ u, at }) => ({
+        fansResult: pageOf(ctx, all, PAGE).map(({ u, at }) => ({
           userId: u.userId,
           headPath: u.record.headPath,
           userName: u.record.userName,

@@ -27,6 +27,14 @@ export function pageOf<T>(ctx: HandlerContext, all: T[], size: number): T[] {
   return all.slice((page - 1) * size, page * size);
 }
 
+/** Follows the latest first; one without a time (seeded before times were kept) leads. */
+export function latestFollowFirst<T extends { at?: string }>(a: T, b: T): number {
+  if (a.at === b.at) return 0;
+  if (a.at === undefined) return -1;
+  if (b.at === undefined) return 1;
+  return a.at < b.at ? 1 : -1;
+}
+
 /** The user named by "userId", the caller when it is empty. */
 export function namedUser(ctx: HandlerContext, me: DevUser): DevUser | undefined {
   const asked = ctx.query.get('userId') ?? '';
