@@ -213,6 +213,8 @@ export function PrivateLetterGroup() {
           onBlur={() => setFocused(false)}
           returnKeyType="send"
           submitBehavior="submit"
+          // react-native-web keeps the focus in the field only by this one
+          blurOnSubmit={false}
           onSubmitEditing={() => void addComment(input)}
           style={[styles.input, focused && styles.inputFocused]}
         />
