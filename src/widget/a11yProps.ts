@@ -15,8 +15,8 @@ interface KeyLike {
 }
 
 /**
- * In a browser Space toggles a checkbox or a switch as Enter does; the browser gives Space to
- * buttons only. Spread onto the control.
+ * In a browser Space toggles a checkbox or a switch, and selects a radio, as Enter does;
+ * react-native-web gives Space to buttons only. Spread onto the control.
  */
 export function spaceToggles(toggle: () => void): object {
   if (Platform.OS !== 'web') return {};
