@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   StyleSheet,
   TextInput,
   useWindowDimensions,
@@ -87,8 +88,26 @@ export function PrivateLetterGroup() {
 
   const fill = useShortListFill({ loadMore: loadOlder });
 
+  const listRef = useRef<FlatList<LetterRecord>>(null);
+  const scrolled = useRef({ offset: 0, view: 0 });
+
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolled.current = {
+      offset: e.nativeEvent.contentOffset.y,
+      view: e.nativeEvent.layoutMeasurement.height,
+    };
     if (loaded && isScrollAtEnd(e.nativeEvent)) loadOlder();
+  };
+
+  // The list is drawn upside down, so the browser's own scroll keys would run backwards: up and
+  // Page Up go to older letters, as they would in a list the right way up.
+  const onListKey = (e: { key?: string; preventDefault?: () => void }) => {
+    const page = Math.max(40, scrolled.current.view * 0.9);
+    const step = { ArrowUp: 40, ArrowDown: -40, PageUp: page, PageDown: -page }[e.key ?? ''];
+    if (step === undefined) return;
+    e.preventDefault?.();
+    const offset = Math.max(0, scrolled.current.offset + step);
+    listRef.current?.scrollToOffset({ offset, animated: false });
   };
 
   const addComment = async (text: string) => {
@@ -189,7 +208,13 @@ export function PrivateLetterGroup() {
       <View style={styles.area}>
         {loaded ? (
           <FlatList
+            ref={listRef}
             testID="letter-list"
+            // keyboard users scroll it too
+            focusable
+            role="region"
+            aria-label="私信记录"
+            {...(Platform.OS === 'web' ? { onKeyDown: onListKey } : {})}
             inverted
             style={styles.list}
             data={letterList}
