@@ -143,7 +143,7 @@ describe('a conversation row', () => {
     const frame = (name: string) =>
       screen.getAllByTestId('slidable-row').find((f) => within(f).queryByText(name) !== null)!;
     const shift = (name: string) => {
-      const moving = frame(name).children[0] as { props: { style: unknown } };
+      const moving = frame(name).children[0] as unknown as { props: { style: unknown } };
       const flat = [moving.props.style].flat(3) as { transform?: { translateX?: number }[] }[];
       return flat.find((st) => st?.transform)?.transform?.[0]?.translateX ?? 0;
     };
