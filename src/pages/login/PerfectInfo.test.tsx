@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { Images } from '../../constant/images';
 import {
   accountStandIn,
   answersTaken,
@@ -14,7 +15,6 @@ import {
   typeInto,
   waitForCall,
 } from '../../test/accountKit';
-import { Images } from '../../constant/images';
 import { renderInHosts } from '../../test/hosts';
 import { asWeb, picturesIn, pressKey } from '../../test/webProps';
 
