@@ -5,6 +5,7 @@ import { Navigator } from '../../navigation/Navigator';
 import { Loading } from '../../overlay/Loading';
 import { LoginAction } from '../../redux/actions';
 import { renderScreen } from '../../test/renderWithProviders';
+import { scrollListToEnd } from '../../test/scrolling';
 
 const LOGGED_IN = { logined: true, token: 'demo-token-000001', user: { userId: 1 } };
 
@@ -135,13 +136,7 @@ const pressFirst = async (name: string) => {
 };
 
 async function scrollToEnd() {
-  await fireEvent.scroll(screen.getByTestId('case-page'), {
-    nativeEvent: {
-      contentOffset: { y: 1000 },
-      layoutMeasurement: { height: 800 },
-      contentSize: { height: 1800 },
-    },
-  });
+  await scrollListToEnd(screen.getByTestId('case-page'));
 }
 
 afterEach(() => {
