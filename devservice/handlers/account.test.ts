@@ -304,6 +304,44 @@ describe('uploads', () => {
     expect(served.body.equals(png)).toBe(true);
   });
 
+  it("makes an avatar uploaded with a token that user's, seen by lookUser and a new login", async () => {
+    const other = svc.state.users.find((u) => u.userId === 2)!;
+    const before = other.record.headPath;
+    const r = await upload(
+      '/app/picTemp?objectType=15&action=headPicUpload',
+      'headerPic',
+      png,
+      DEMO_TOKEN,
+    );
+    const name = r.data.headPath.slice('/images/header/'.length);
+    const looked = (
+      await rawRequest(svc.url, '/app/user?action=lookUser&userId=1', {
+        headers: { ...PHONE, token: other.token },
+      })
+    ).json();
+    expect(looked.data.user[0].headPath).toBe(name);
+    const login = await post('login', { Ve_password: DEMO_PASSWORD, Ve_bdPhone: DEMO_PHONE });
+    expect(login.data.user[0].headPath).toBe(name);
+    expect(other.record.headPath).toBe(before);
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'no-such-token'],
+  ])('with %s stores the picture and changes no user', async (_, token) => {
+    const heads = () => svc.state.users.map((u) => u.record.headPath);
+    const before = heads();
+    const r = await upload(
+      '/app/picTemp?objectType=15&action=headPicUpload',
+      'headerPic',
+      png,
+      token,
+    );
+    expect(r.code).toBe(200);
+    expect((await rawRequest(svc.url, r.data.headPath)).body.equals(png)).toBe(true);
+    expect(heads()).toEqual(before);
+  });
+
   it.each([
     [
       'bytes that are no picture',
