@@ -137,10 +137,14 @@ describe('registration', () => {
       bdPhone: NEW_PHONE,
       headPath: 'h0001-x.png',
       city: '朝阳区',
+      // a personal account, as the app reads "power"
+      power: 2,
     });
     expect(await counts(r.data.token)).toBe(200);
     expect((await post('regist', profile(value, { Ve_nickname: '又一个' }))).code).toBe(220);
-    expect((await post('login', { Ve_password: 'secret1', Ve_bdPhone: NEW_PHONE })).code).toBe(200);
+    const again = await post('login', { Ve_password: 'secret1', Ve_bdPhone: NEW_PHONE });
+    expect(again.code).toBe(200);
+    expect(again.data.user[0].power).toBe(2);
   });
 
   it('does not accept a used code a second time', async () => {
