@@ -201,7 +201,7 @@ test('links act on Enter and Space; the focus lands on the new screen and comes 
   await page.keyboard.press('Space');
   await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
   await expectFocusOn(page, 'heading', '用户协议');
-  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
   await expectFocusOn(page, 'button', '返回');
   await page.keyboard.press('Enter');
   await expectFocusOn(page, 'link', '《用户协议》');
@@ -229,7 +229,7 @@ test('the paper lines and the comment authors of a case are links', async ({ pag
   const name = page.getByRole('link', { name: author.userName as string, exact: true }).first();
   await name.focus();
   await page.keyboard.press('Space');
-  await expect(page.getByRole('tab', { name: /作品/ })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '资料' })).toBeVisible();
 });
 
 test('the filter drawer holds the focus, closes on Escape dropping choices and gives it back', async ({
