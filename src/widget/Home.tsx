@@ -184,7 +184,8 @@ export function Home({ body, currentIndex, endDrawer, scaffoldKey }: HomeProps) 
             ]}
             {...keyboardCloser}
             role={drawerOpen ? 'dialog' : undefined}
-            aria-modal={drawerOpen ? true : undefined}
+            // modal for a browser's screen reader; on a phone the dim side stays a control
+            aria-modal={drawerOpen && Platform.OS === 'web' ? true : undefined}
             aria-label={drawerOpen ? '筛选' : undefined}
           >
             {drawerOpen ? endDrawer : null}

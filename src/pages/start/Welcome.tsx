@@ -18,7 +18,6 @@ import { Common, Util } from '../../service/Common';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
-import { Link } from '../../widget/Link';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 
 /** What the start page knows once both advert requests have completed. */
@@ -89,13 +88,17 @@ function AgreementContent({
       <Text style={textStyle}>
         我们非常重视您的个人信息和隐私保护。
         为了更好地保障您的个人权益，在您使用我们的产品前，请务必审慎阅读
-        <Link inline style={styles.link} onPress={() => onOpen('PrivatePolicy')}>
+        <Text accessibilityRole="link" style={styles.link} onPress={() => onOpen('PrivatePolicy')}>
           《卷云集隐私政策》
-        </Link>
+        </Text>
         与
-        <Link inline style={styles.link} onPress={() => onOpen('CopyrightNotice')}>
+        <Text
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={() => onOpen('CopyrightNotice')}
+        >
           《卷云集用户协议》
-        </Link>
+        </Text>
         内的所有条款，尤其是：
       </Text>
       <Text style={textStyle}>
