@@ -30,6 +30,7 @@ import {
   fromQQProfile,
   fromWechatProfile,
   loginForm,
+  loginAnswered,
   loginRefusalText,
   readLoginAnswer,
   readUserId,
@@ -116,7 +117,7 @@ export function Login() {
     void submission(
       () => ServiceClient.postForm('user', 'login', loginForm(account.text, password.text)),
       (result) => {
-        if (result.code === 200) {
+        if (loginAnswered(result)) {
           if (dispatchLogin(result)) continueAfterLogin(args);
         } else if (result.code === 202 && readUserId(result) !== undefined) {
           void Navigator.push('PhoneBind', { userId: readUserId(result)!, type: '03' });
@@ -131,7 +132,7 @@ export function Login() {
     void submission(
       () => ServiceClient.postForm('user', 'openIdLogin', { type, openId }),
       (result) => {
-        if (result.code === 200) {
+        if (loginAnswered(result)) {
           if (dispatchLogin(result)) continueAfterLogin(args);
         } else if (result.code === 201) {
           void Navigator.pushNamed('/register', { type, openId, userInfo });

@@ -48,7 +48,7 @@ export function PhoneBind() {
           openId: openId ?? 'null',
         }),
       (result) => {
-        const login = result.code === 200 ? readLoginAnswer(result) : undefined;
+        const login = readLoginAnswer(result);
         if (!login) {
           showToast(loginRefusalText(result));
           return;

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readText } from '../../constant/read';
+import { answeredOk } from '../../http/answeredOk';
 import { ServiceClient } from '../../http/ServiceClient';
 import { Navigator, useRouteArgs } from '../../navigation/Navigator';
 import { Colors } from '../../theme/Colors';
@@ -53,7 +54,8 @@ export function Register() {
         const check = await ServiceClient.postForm('user', 'checkPhone', {
           Ve_bdPhone: phone.text,
         });
-        if (check.code !== 200) return check.message;
+        // a refused check ends here with its message; one that did not decode, with none
+        if (!answeredOk(check)) return check;
         return bound
           ? ServiceClient.postForm('user', 'validateBdRegist', {
               Ve_bdPhone: phone.text,

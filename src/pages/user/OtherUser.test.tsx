@@ -28,7 +28,7 @@ const shown = {
 };
 
 function service(
-  over: Partial<Record<string, (c: Call) => { code?: number; data?: unknown }>> = {},
+  over: Partial<Record<string, (c: Call) => { code?: number; data?: unknown; raw?: string }>> = {},
 ) {
   return scriptService((c) => {
     const own = over[c.action];
@@ -92,6 +92,18 @@ describe("another user's page", () => {
     expect(svc.of('deleteAttention')[0].params).toEqual({ userId: '7' });
     expect(screen.getByRole('button', { name: '关注' })).toBeTruthy();
     expect(screen.getByLabelText('粉丝 9')).toBeTruthy();
+  });
+
+  it.each([
+    ['is not 200', { code: 220 }],
+    ['did not decode', { raw: '<html><body>502 Bad Gateway</body></html>' }],
+  ])('keeps the follow state when the unfollow answer %s', async (_, answer) => {
+    const svc = service({ deleteAttention: () => answer });
+    await open();
+    await screen.findByText('重庆市 / 插画师');
+    await press('已关注');
+    expect(svc.of('deleteAttention')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '已关注' })).toBeTruthy();
   });
 
   it('stays in its empty state when lookUser fails, with the loading overlay hidden', async () => {
