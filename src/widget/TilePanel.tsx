@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -14,6 +14,7 @@ import { Text } from '../theme/Text';
 import { touchAround } from '../theme/Touch';
 
 import { AssetImage } from './AssetImage';
+import { useHeldFocus } from './heldFocus';
 
 export interface PanelTile {
   label: string;
@@ -50,8 +51,18 @@ function rowsOf<T>(list: T[]): T[][] {
 export function TilePanel({ title, closeLabel, tiles, onClose, labelStyle }: TilePanelProps) {
   const { width } = useWindowDimensions();
   const size = (width - 2 * SIDE - (PER_ROW - 1) * GAP) / PER_ROW;
+  // Escape does what the close picture does; the dim layer around it still takes no close
+  const panel = useRef<View>(null);
+  useHeldFocus(panel, true, { onEscape: onClose });
   return (
-    <View style={styles.panel} accessibilityViewIsModal>
+    <View
+      ref={panel}
+      style={styles.panel}
+      role="dialog"
+      aria-modal
+      aria-label={title}
+      accessibilityViewIsModal
+    >
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
           {title}
