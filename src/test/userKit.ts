@@ -7,7 +7,7 @@ import { Result, ServiceClient } from '../http/ServiceClient';
 import { scrollListToEnd } from './scrolling';
 
 export type Call = { path: string; action: string; params: Record<string, string> };
-/** An answer: its code and data, or `raw`, a body that did not decode (it comes back as text). */
+/** `raw`: a body that did not decode, which the client hands on as code 200 with the text. */
 export type Route = (call: Call) => { code?: number; data?: unknown; raw?: string } | undefined;
 
 export const LOGGED_IN = {
@@ -21,7 +21,7 @@ export function scriptService(route: Route, opts: { hold?: (c: Call) => boolean 
   const held: (() => void)[] = [];
   const answer = (call: Call) => {
     const a = route(call) ?? {};
-    if (a.raw !== undefined) return new Result(200, a.raw, '', a.raw);
+    if (a.raw !== undefined) return ServiceClient.resultHandle(false, a.raw);
     return new Result(a.code ?? 200, a.data ?? null, '');
   };
   jest.spyOn(ServiceClient, 'get').mockImplementation((path, action, params) => {
