@@ -140,7 +140,8 @@ export function CardGrid<T>({
         ItemSeparatorComponent={RowGap}
         onScroll={paging.onScroll}
         onLayout={paging.onLayout}
-        onContentSizeChange={paging.onContentSizeChange}
+        // cells have no height until the width is known: that first content is not the page's
+        onContentSizeChange={(w, h) => width > 0 && paging.onContentSizeChange(w, h)}
         scrollEventThrottle={16}
       />
     </View>
