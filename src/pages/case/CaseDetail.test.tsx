@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { Result, ServiceClient } from '../../http/ServiceClient';
 import { Navigator } from '../../navigation/Navigator';
-import { Colors } from '../../theme/Colors';
 import { Loading } from '../../overlay/Loading';
 import { hideToast } from '../../overlay/Toast';
 import { LoginAction } from '../../redux/actions';
 import { renderScreen } from '../../test/renderWithProviders';
+import { Colors } from '../../theme/Colors';
 
 const LOGGED_IN = { logined: true, token: 'demo-token-000001', user: { userId: 1 } };
 
