@@ -548,12 +548,10 @@ describe('Case comments', () => {
     // sending takes the keyboard away before the answer comes
     await fireEvent(field, 'blur');
     await svc.answerHeld(action, answer);
-    await waitFor(() =>
-      expect(screen.getByLabelText('评论').props).toMatchObject({
-        value: '好作品',
-        placeholder: hint,
-      }),
-    );
+    expect(screen.getByLabelText('评论').props).toMatchObject({
+      value: '好作品',
+      placeholder: hint,
+    });
     // the answer's message for another code, as before (a reply shows nothing)
     const toast = kind === 'comment' && answer !== 'drop' && answer.code === 500;
     expect(screen.queryAllByText('msg')).toHaveLength(toast ? 1 : 0);
