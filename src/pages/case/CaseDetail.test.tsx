@@ -6,6 +6,7 @@ import { Loading } from '../../overlay/Loading';
 import { hideToast } from '../../overlay/Toast';
 import { LoginAction } from '../../redux/actions';
 import { renderScreen } from '../../test/renderWithProviders';
+import { tileIcon } from '../../test/tileIcon';
 import { Colors } from '../../theme/Colors';
 
 const LOGGED_IN = { logined: true, token: 'demo-token-000001', user: { userId: 1 } };
@@ -425,6 +426,9 @@ describe('Case actions', () => {
     await open();
     const open_ = jest.spyOn(Navigator, 'pushNamed').mockResolvedValue(undefined);
     await press('功能直达');
+    // the report picture is a JPG with its own ground: a white tint would fill it in
+    expect(tileIcon('举报')).toEqual({ width: 28, tint: undefined });
+    expect(tileIcon('反馈')).toEqual({ width: 25, tint: '#FFFFFF' });
     await press('举报');
     expect(open_).toHaveBeenCalledWith('/report', { objectType: '02', objectId: '4' });
   });
