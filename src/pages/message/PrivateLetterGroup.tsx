@@ -8,18 +8,21 @@ import {
   TextInput,
   useWindowDimensions,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { asRecord, readNumber, readRecords, readText } from '../../constant/read';
+import { asRecord, readRecords, readText } from '../../constant/read';
 import type { ConversationEntry, LetterRecord } from '../../dict/Records';
-import { answeredOk } from '../../http/answeredOk';
+import { answeredOk, undecoded } from '../../http/answeredOk';
 import { useScreenProps } from '../../navigation/Navigator';
 import { showToast } from '../../overlay/Toast';
 import type { GlobalStateShape } from '../../redux/GlobalState';
-import { isScrollAtEnd, usePagedList, type PageOf } from '../../service/PagedList';
+import {
+  readTotalNumber,
+  usePagedList,
+  usePagedScroll,
+  type PageOf,
+} from '../../service/PagedList';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
@@ -29,7 +32,6 @@ import { TopTitle } from '../../widget/TopTitle';
 
 import { shareConversationId } from './conversationList';
 import { showsTimeLabel } from './letterTime';
-import { useShortListFill } from './MessageListFrame';
 import { MESSAGE_PAGE_SIZE, sendMessage, sendMessageList } from './messageRequests';
 
 const hasId = (v: unknown) => v !== undefined && v !== null && v !== '';
@@ -37,8 +39,8 @@ const hasId = (v: unknown) => v !== undefined && v !== null && v !== '';
 function readLetters(data: unknown): PageOf<LetterRecord> {
   const d = asRecord(data);
   return {
-    records: readRecords(d, 'messageResult'),
-    totalNumber: d.totalNumber === undefined ? undefined : readNumber(d, 'totalNumber'),
+    records: Array.isArray(d.messageResult) ? readRecords(d, 'messageResult') : undefined,
+    totalNumber: readTotalNumber(d),
   };
 }
 
@@ -86,7 +88,7 @@ export function PrivateLetterGroup() {
     }
   };
 
-  const fill = useShortListFill({ loadMore: loadOlder });
+const paging = usePagedScroll(list, loadOlder);
 
   const listRef = useRef<FlatList<LetterRecord>>(null);
   const scrolled = useRef({ offset: 0, view: 0 });
@@ -96,7 +98,7 @@ export function PrivateLetterGroup() {
       offset: e.nativeEvent.contentOffset.y,
       view: e.nativeEvent.layoutMeasurement.height,
     };
-    if (loaded && isScrollAtEnd(e.nativeEvent)) loadOlder();
+    paging.onScroll(e);
   };
 
   // The list is drawn upside down, so the browser's own scroll keys would run backwards: up and
@@ -123,11 +125,11 @@ export function PrivateLetterGroup() {
     }
     if (!alive.current) return;
     // an answer that did not decode is as good as none: the text stays for another try
-    if (result === undefined || (result.code === 200 && !answeredOk(result))) {
+    if (result === undefined || undecoded(result)) {
       showToast('网络异常，请稍后再试');
       return;
     }
-    if (result.code !== 200) {
+    if (!answeredOk(result)) {
       showToast(result.message);
       return;
     }
@@ -222,8 +224,8 @@ export function PrivateLetterGroup() {
             renderItem={itemBuilder}
             onScroll={onScroll}
             scrollEventThrottle={16}
-            onLayout={fill.onLayout}
-            onContentSizeChange={fill.onContentSizeChange}
+            onLayout={paging.onLayout}
+            onContentSizeChange={paging.onContentSizeChange}
           />
         ) : null}
       </View>

@@ -3,8 +3,10 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from '
 
 import { readText, type AnyRecord } from '../../constant/read';
 import type { FollowRecord } from '../../dict/Records';
+import { answeredOk } from '../../http/answeredOk';
 import { maskJsonText } from '../../http/logMask';
 import { ServiceClient } from '../../http/ServiceClient';
+import { usePagedScroll } from '../../service/PagedList';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
@@ -15,7 +17,7 @@ import { ScreenFrame } from '../../widget/ScreenFrame';
 import { TopTitle } from '../../widget/TopTitle';
 
 import { getCity, idText } from './userCentre';
-import { ListSearchBox, onScrollEnd, readCountedPage, useKeywordList } from './UserLists';
+import { ListSearchBox, readCountedPage, useKeywordList } from './UserLists';
 
 /** The follow button's look: followed only for the integer 1. */
 export function FollowButton({
@@ -62,6 +64,7 @@ export function PeopleList({ title, action, answerKey, markFollowed, logRows }: 
     readCountedPage(answerKey, (r: AnyRecord) => (markFollowed ? { ...r, isAttention: 1 } : r)),
     10,
   );
+  const paging = usePagedScroll(list);
   // the follow buttons' own changes, by user id; a new search starts from the service's values
   const [changed, setChanged] = useState<Record<string, number>>({});
   const isAttention = (r: FollowRecord) => changed[idText(r.userId)] ?? r.isAttention;
@@ -74,7 +77,7 @@ export function PeopleList({ title, action, answerKey, markFollowed, logRows }: 
       following ? 'deleteAttention' : 'addAttention',
       { userId },
     );
-    if (result.code === 200) setChanged((c) => ({ ...c, [userId]: following ? 0 : 1 }));
+    if (answeredOk(result)) setChanged((c) => ({ ...c, [userId]: following ? 0 : 1 }));
   };
 
   const getItemRow = ({ item, index }: ListRenderItemInfo<FollowRecord>) => {
@@ -107,7 +110,9 @@ export function PeopleList({ title, action, answerKey, markFollowed, logRows }: 
       data={view.records}
       keyExtractor={(r, i) => `${idText(r.userId)}-${i}`}
       renderItem={getItemRow}
-      onScroll={onScrollEnd(() => list.loadMore())}
+      onScroll={paging.onScroll}
+      onLayout={paging.onLayout}
+      onContentSizeChange={paging.onContentSizeChange}
       scrollEventThrottle={16}
     />
   );

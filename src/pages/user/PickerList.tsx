@@ -9,6 +9,7 @@ import { Text } from '../../theme/Text';
 import { spaceToggles } from '../../widget/a11yProps';
 import { AssetImage } from '../../widget/AssetImage';
 import { CustomIconButton } from '../../widget/CustomIconButton';
+import { screenTitleMark } from '../../widget/screenTitle';
 
 export interface PickerRow {
   key: string;
@@ -68,7 +69,7 @@ export function PickerHeading({ title }: { title: string }) {
           }
         />
       </View>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text accessibilityRole="header" style={styles.heading} {...screenTitleMark}>
         {title}
       </Text>
     </View>
