@@ -598,9 +598,9 @@ describe('Case comments', () => {
     serve({ ...defaults(), praiseCount: () => ({ code: 220, data: null }) });
     await open();
     const count = () =>
-      within(screen.getByRole('button', { name: '点赞 用户1的评论' })).getByText('2');
+      within(screen.getByRole('button', { name: '点赞 用户1的评论：评论1' })).getByText('2');
     expect(count()).toHaveStyle({ color: Colors.secondaryText });
-    await press('点赞 用户1的评论');
+    await press('点赞 用户1的评论：评论1');
     expect(await screen.findByText('您已经点赞过了')).toBeTruthy();
     expect(count()).toHaveStyle({ color: Colors.brand });
   });
