@@ -46,3 +46,14 @@ export function keysActivate(activate: () => void): object {
     },
   };
 }
+
+/**
+ * A part of the screen that is laid out but not shown (a tab body beside the shown one): out of
+ * the Tab order and out of screen readers' reach. On web `inert` does both; phones hide it from
+ * their screen readers, and have no Tab order.
+ */
+export function hiddenUnless(shown: boolean): object {
+  if (shown) return {};
+  if (Platform.OS === 'web') return { inert: true };
+  return { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true };
+}
