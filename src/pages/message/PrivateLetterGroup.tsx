@@ -90,7 +90,7 @@ export function PrivateLetterGroup() {
     }
   };
 
-const paging = usePagedScroll(list, loadOlder);
+  const paging = usePagedScroll(list, loadOlder);
 
   const listRef = useRef<FlatList<LetterRecord>>(null);
   const scrolled = useRef({ offset: 0, view: 0 });
