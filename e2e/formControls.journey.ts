@@ -136,9 +136,9 @@ test('feedback switches are one Tab stop each and turn the brand green', async (
     'aria-checked',
     'true',
   );
-  const on = await colours('产品信息');
-  expect(on).toContain(BRAND);
-  expect(on).not.toContain('rgb(0, 150, 136)');
+  // the colours change over a short transition
+  await expect.poll(() => colours('产品信息')).toContain(BRAND);
+  expect(await colours('产品信息')).not.toContain('rgb(0, 150, 136)');
 });
 
 test('the avatar sheet is named by its opener', async ({ page, service }) => {
@@ -177,15 +177,16 @@ test('a conversation row stands open while its delete has the focus', async ({ p
   await openMessages(page, service);
   const [first, second] = peers(service);
   const del = page.getByRole('button', { name: `删除 ${first}的私信` });
-  const width = page.viewportSize()!.width;
   const left = async () => (await del.boundingBox())!.x;
-  expect(await left()).toBeGreaterThanOrEqual(width - 1);
+  // closed, the delete waits beyond the row's right edge, clipped
+  const closed = await left();
+  await expect(del).not.toBeInViewport({ ratio: 1 });
   await tabTo(page, 'button', `删除 ${first}的私信`);
-  await expect.poll(left).toBeLessThan(width - 10);
+  await expect.poll(left).toBeLessThan(closed - 10);
   await expect(del).toBeInViewport({ ratio: 1 });
   await page.keyboard.press('Tab');
   expect(await focused(page)).toBe(`button ${second}的主页`);
-  await expect.poll(left).toBeGreaterThanOrEqual(width - 1);
+  await expect.poll(left).toBe(closed);
 });
 
 test('the letter list takes the focus and pages up by keys; the field keeps it after sending', async ({
