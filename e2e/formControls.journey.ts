@@ -206,6 +206,8 @@ test('the letter list takes the focus and pages up by keys; the field keeps it a
   await expect(input).toHaveValue('');
   await expect(input).toBeFocused();
 
+  // a Tab stop in every browser, not only where scrollers take the focus by themselves
+  await expect(page.getByRole('region', { name: '私信记录' })).toHaveAttribute('tabindex', '0');
   await page.keyboard.press('Shift+Tab');
   expect(await focused(page)).toBe('region 私信记录');
   await expect(async () => {
