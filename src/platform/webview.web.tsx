@@ -7,6 +7,17 @@ export type { WebViewChannel, WebViewController, WebViewProps } from './webviewT
 
 type Frame = HTMLIFrameElement;
 
+// What a page in a frame may do. The pages come from the service host, which on web is often the
+// app's own origin, so the frame keeps that origin: the app defines the advert page's channel
+// on the frame's window and the 3D page takes the app's scripts there, and links are kept on
+// the host. Scripts run where the page asks for them (the advert page posts "skip" or its
+// advert, the 3D viewer draws and takes its commands, the agreement and privacy pages and the
+// advert details only show themselves). No page may navigate the app's window (no top
+// navigation, with or without a gesture), send a form (one aimed at the top window included),
+// open a window of its own or a dialog; a link to another host opens in a new tab from the app.
+const SANDBOX_WITH_SCRIPTS = 'allow-scripts allow-same-origin';
+const SANDBOX_WITHOUT_SCRIPTS = 'allow-same-origin';
+
 // Reading a cross-origin frame throws: such a page gets no channel and takes no scripts.
 function frameWindow(frame: Frame | null): (Window & Record<string, unknown>) | null {
   try {
@@ -124,7 +135,7 @@ export function WebView(props: WebViewProps) {
         src={url}
         title={props.accessibilityLabel ?? '网页'}
         onLoad={onLoad}
-        sandbox={props.javascriptEnabled === false ? 'allow-same-origin' : undefined}
+        sandbox={props.javascriptEnabled === false ? SANDBOX_WITHOUT_SCRIPTS : SANDBOX_WITH_SCRIPTS}
         style={frameStyle}
       />
     </View>
