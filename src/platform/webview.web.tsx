@@ -8,13 +8,15 @@ export type { WebViewChannel, WebViewController, WebViewProps } from './webviewT
 type Frame = HTMLIFrameElement;
 
 // What a page in a frame may do. The pages come from the service host, which on web is often the
-// app's own origin, so the frame keeps that origin: the app defines the advert page's channel
-// on the frame's window and the 3D page takes the app's scripts there, and links are kept on
-// the host. Scripts run where the page asks for them (the advert page posts "skip" or its
-// advert, the 3D viewer draws and takes its commands, the agreement and privacy pages and the
-// advert details only show themselves). No page may navigate the app's window (no top
-// navigation, with or without a gesture), send a form (one aimed at the top window included),
-// open a window of its own or a dialog; a link to another host opens in a new tab from the app.
+// app's own origin, and the frame keeps that origin: the app defines the advert page's channel
+// on the frame's window and hands the 3D page its scripts there, and keeps links on the host.
+// Scripts run where the page asks for them: the advert page posts "skip" or its advert, the 3D
+// viewer draws and takes its commands, the agreement and privacy pages and the advert details
+// only show themselves. No page navigates the app's window (no top navigation, with a gesture
+// or without), sends a form (one aimed at the top window included), opens a window of its own
+// or a dialog; a link to another host opens in a new tab from the app. A script of the same
+// origin could still reach into the app's window (the browser warns of that pairing), so the
+// frame shows only the service's own pages.
 const SANDBOX_WITH_SCRIPTS = 'allow-scripts allow-same-origin';
 const SANDBOX_WITHOUT_SCRIPTS = 'allow-same-origin';
 

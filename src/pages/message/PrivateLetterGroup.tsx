@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { ADDRESS_TEXT_MAX_LENGTH } from '../../constant/addressLimit';
 import { asRecord, readNumber, readRecords, readText } from '../../constant/read';
 import type { ConversationEntry, LetterRecord } from '../../dict/Records';
 import { answeredOk, undecoded } from '../../http/answeredOk';
@@ -209,6 +210,7 @@ export function PrivateLetterGroup() {
           placeholderTextColor={Colors.divider}
           value={input}
           onChangeText={setInput}
+          maxLength={ADDRESS_TEXT_MAX_LENGTH}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           returnKeyType="send"
