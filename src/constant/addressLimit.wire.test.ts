@@ -3,15 +3,18 @@
 // service's address limit, as the stand-in sees them.
 import { DEMO_TOKEN, type DevService } from '../../devservice/server';
 import { ServiceClient } from '../http/ServiceClient';
-import { getCaseSearchParams, getSearchFilterData as caseFilters } from '../pages/case/caseSearch';
 import { caseRequests } from '../pages/case/caseRequests';
+import {
+  getCaseSearchParams,
+  getSearchFilterData as caseFilters,
+  getSearchValues as caseValues,
+} from '../pages/case/caseSearch';
 import { sendMessage } from '../pages/message/messageRequests';
 import {
   getSearchFilterData as paperFilters,
   getSearchParams,
   getSearchValues as paperValues,
 } from '../pages/paper/paperSearch';
-import { getSearchValues as caseValues } from '../pages/case/caseSearch';
 import { createAppStore } from '../redux/GlobalState';
 import { bindTestStore } from '../test/renderWithProviders';
 import { standInForThisFile } from '../test/standIn';

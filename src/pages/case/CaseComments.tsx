@@ -12,6 +12,7 @@ import { Text } from '../../theme/Text';
 import { MIN_TOUCH, touchAround } from '../../theme/Touch';
 import { AssetImage } from '../../widget/AssetImage';
 import { CustomIconButton } from '../../widget/CustomIconButton';
+import { Link } from '../../widget/Link';
 
 import { navigateToUserHome } from './CaseBlocks';
 import { commentsTitle, isLiked, replyLineOf } from './comments';
@@ -74,9 +75,9 @@ function CommentRow({
         />
       </Pressable>
       <View style={styles.column}>
-        <Pressable accessibilityRole="link" onPress={openUser} style={styles.nameLine}>
+        <Link onPress={openUser} style={styles.nameLine}>
           <Text style={styles.name}>{userName}</Text>
-        </Pressable>
+        </Link>
         <Text style={styles.time}>{readText(comment, 'releaseTime')}</Text>
         <Pressable
           accessibilityRole="button"
@@ -143,6 +144,7 @@ export interface CommentBarProps {
   collected: boolean;
   onChangeText: (text: string) => void;
   onSend: (text: string) => void;
+  onFocus: () => void;
   onBlur: () => void;
   onLoginNeeded: () => void;
   onPraise: () => void;
@@ -168,6 +170,7 @@ export const CommentBar = forwardRef<TextInput, CommentBarProps>(function Commen
             returnKeyType="send"
             submitBehavior="submit"
             onSubmitEditing={(e) => p.onSend(e.nativeEvent.text)}
+            onFocus={p.onFocus}
             onBlur={p.onBlur}
           />
         ) : (

@@ -1,5 +1,5 @@
 import React, { useEffect, useEffectEvent, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Images } from '../../constant/images';
@@ -19,6 +19,7 @@ import { Text } from '../../theme/Text';
 import { touchTall } from '../../theme/Touch';
 import { CustomIconButton } from '../../widget/CustomIconButton';
 import { Form, useFormController } from '../../widget/Form';
+import { Link } from '../../widget/Link';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
 import { UnderlineInput } from '../../widget/UnderlineInput';
@@ -226,20 +227,15 @@ export function Login() {
           </Form>
         </View>
         <View style={styles.links}>
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => void Navigator.pushNamed('/register')}
-            style={styles.linkTouch}
-          >
+          <Link onPress={() => void Navigator.pushNamed('/register')} style={styles.linkTouch}>
             <Text style={styles.register}>立即注册</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="link"
+          </Link>
+          <Link
             onPress={() => void Navigator.pushNamed('/forgotPassword')}
             style={styles.linkTouch}
           >
             <Text style={styles.forgot}>忘记密码？找回</Text>
-          </Pressable>
+          </Link>
         </View>
         <View style={accountStyles.submitPlace}>
           <SubmitButton label="登录" enabled={canSubmit} onPress={submit} />

@@ -10,6 +10,7 @@ import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
 import { MIN_TOUCH } from '../../theme/Touch';
 import { Form, useFormController } from '../../widget/Form';
+import { Link } from '../../widget/Link';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
 
@@ -112,21 +113,13 @@ export function AgreementLines() {
       <Text style={styles.light}>点击注册即表示阅读及同意</Text>
       <Text style={[styles.light, styles.second]}>
         卷云集的
-        <Text
-          accessibilityRole="link"
-          style={styles.dark}
-          onPress={() => void Navigator.push('CopyrightNotice')}
-        >
+        <Link inline style={styles.dark} onPress={() => void Navigator.push('CopyrightNotice')}>
           《用户协议》
-        </Text>
+        </Link>
         与
-        <Text
-          accessibilityRole="link"
-          style={styles.dark}
-          onPress={() => void Navigator.push('PrivatePolicy')}
-        >
+        <Link inline style={styles.dark} onPress={() => void Navigator.push('PrivatePolicy')}>
           《隐私政策》
-        </Text>
+        </Link>
       </Text>
     </View>
   );
