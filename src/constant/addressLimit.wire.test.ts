@@ -29,7 +29,6 @@ beforeAll(() => {
   svc = standIn.svc;
 });
 beforeEach(() => {
-  // a long host name, as a configured one may be
   configureHosts({ domain: `127.0.0.1:${svc.port}` });
   svc.reset();
   svc.control.clearRequests();
@@ -41,6 +40,7 @@ beforeEach(() => {
 
 // a character of three UTF-8 bytes costs the most per UTF-16 unit
 const longest = (n: number) => '纸'.repeat(n);
+// room for the scheme and a long configured host
 const HOST_ROOM = 'http://'.length + 64;
 
 /** Every tile a group lets the user choose (its longest alone in a single-choice group), every
