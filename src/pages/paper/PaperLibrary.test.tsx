@@ -50,13 +50,15 @@ function serve(total: number, opts: { hold?: boolean; body?: (p: Params) => unkn
 const grid = () => screen.getByTestId('paper-grid');
 async function scrollToEnd(offset = 1000) {
   await act(async () => {
-    await fireEvent.scroll(grid(), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: offset },
-        layoutMeasurement: { width: 390, height: 800 },
-        contentSize: { width: 390, height: 1800 },
-      },
-    });
+    for (const y of [offset - 200, offset]) {
+      await fireEvent.scroll(grid(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          layoutMeasurement: { width: 390, height: 800 },
+          contentSize: { width: 390, height: 1800 },
+        },
+      });
+    }
   });
 }
 const filterColour = () => StyleSheet.flatten(screen.getByText('筛选').props.style).color as string;
