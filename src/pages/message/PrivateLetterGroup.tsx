@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { ADDRESS_TEXT_MAX_LENGTH } from '../../constant/addressLimit';
 import { asRecord, readRecords, readText } from '../../constant/read';
 import type { ConversationEntry, LetterRecord } from '../../dict/Records';
 import { answeredOk, undecoded } from '../../http/answeredOk';
@@ -238,6 +239,7 @@ export function PrivateLetterGroup() {
           placeholderTextColor={Colors.divider}
           value={input}
           onChangeText={setInput}
+          maxLength={ADDRESS_TEXT_MAX_LENGTH}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           returnKeyType="send"

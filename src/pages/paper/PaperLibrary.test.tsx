@@ -92,7 +92,9 @@ describe('PaperLibrary', () => {
     await renderWithProviders(<PaperLibrary />);
     expect(screen.queryByLabelText('暂无数据')).toBeNull();
     await svc.release();
-    expect(await screen.findByLabelText('暂无数据')).toBeTruthy();
+    // the paper grid's picture keeps its own width; only the case library's spans the screen
+    const picture = await screen.findByLabelText('暂无数据');
+    expect(StyleSheet.flatten(picture.props.style).width).toBe(120);
   });
 
   it('sends a submit made while a page loads at once, and shows its answer, not the earlier one', async () => {
