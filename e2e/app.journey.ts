@@ -103,6 +103,25 @@ test.describe('home shell', () => {
     expect(paperSearches(service)).toBe(1);
   });
 
+  test('a first page that arrives while the login screen is above the library asks no other', async ({
+    page,
+    service,
+  }) => {
+    service.control.injectFault({ module: 'paper', action: 'paperSearch', delayMs: 1500 });
+    await page.goto('/');
+    await page.frameLocator('iframe[title="广告"]').getByRole('button', { name: '跳过' }).click();
+    await expectPaperLibrary(page);
+    const answered = page.waitForResponse((r) => r.url().includes('action=paperSearch'));
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+    await answered;
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expectPaperLibrary(page);
+    await expect(page.getByRole('button', { name: /^下载图片 / }).first()).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(paperSearches(service)).toBe(1);
+  });
+
   test('"预算" opens the budget tab without a login', async ({ page }) => {
     await page.goto('/');
     await page.frameLocator('iframe[title="广告"]').getByRole('button', { name: '跳过' }).click();

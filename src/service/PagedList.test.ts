@@ -512,3 +512,82 @@ describe('PagedScroll fills a list shorter than its view', () => {
     expect(svc.calls).toHaveLength(2);
   });
 });
+
+describe('PagedScroll of a list hidden under another screen', () => {
+  // Hidden, a list lays out at 0; shown again, a grid's content may first lay out before its
+  // cells know their width, far shorter than the page it holds.
+  const HIDDEN = 0;
+  const SQUASHED = 50;
+
+  async function hiddenList(total: number) {
+    const { svc, list, answer } = make();
+    const scroll = new PagedScroll(list, () => void list.loadMore());
+    void list.refresh('q');
+    await answer(ok([1, 2], total));
+    const laidOut = () => list.getView().records.length * 100;
+    const hide = () => {
+      scroll.contentSized(HIDDEN);
+      scroll.viewSized(HIDDEN);
+    };
+    const show = (view: number, content = laidOut()) => {
+      scroll.contentSized(content);
+      scroll.viewSized(view);
+      scroll.contentSized(laidOut());
+    };
+    const pages = () => svc.calls.map((c) => c.page);
+    return { list, answer, scroll, laidOut, hide, show, pages };
+  }
+
+  it('shown again at its height, a list that fills its view asks nothing', async () => {
+    const { scroll, laidOut, hide, show, pages } = await hiddenList(9);
+    scroll.viewSized(150);
+    scroll.contentSized(laidOut());
+    hide();
+    show(150, SQUASHED);
+    expect(pages()).toEqual([1]);
+  });
+
+  it('a scroll event while hidden is no leaving of the end', () => {
+    const ask = jest.fn();
+    const scroll = new PagedScroll(
+      { getView: () => ({ arrivals: 0, lastAdded: 0, allLoaded: false }) as never },
+      ask,
+    );
+    const at = (y: number, view = 400, content = 1000): ScrollMetrics => ({
+      contentOffset: { y },
+      layoutMeasurement: { height: view },
+      contentSize: { height: content },
+    });
+    scroll.viewSized(400);
+    scroll.contentSized(1000);
+    scroll.scrolled(at(600));
+    expect(ask).toHaveBeenCalledTimes(1);
+    scroll.contentSized(HIDDEN);
+    scroll.viewSized(HIDDEN);
+    scroll.scrolled(at(0, HIDDEN, HIDDEN));
+    scroll.contentSized(1000);
+    scroll.viewSized(400);
+    scroll.scrolled(at(600));
+    expect(ask).toHaveBeenCalledTimes(1);
+    scroll.scrolled(at(500));
+    scroll.scrolled(at(600));
+    expect(ask).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, number, number, number[]]>([
+    ['a page that arrived meanwhile and fills the view asks nothing', 150, 150, [1, 2]],
+    ['a short page that arrived meanwhile asks the next once shown', 1000, 1000, [1, 2, 3]],
+    ['shown at another height, a short list fills as after any resize', 150, 1000, [1, 2, 3]],
+  ])('%s', async (_what, before, after, pagesAsked) => {
+    const { scroll, list, laidOut, hide, show, pages, answer } = await hiddenList(9);
+    scroll.viewSized(before);
+    scroll.contentSized(laidOut());
+    if (before > laidOut()) expect(pages()).toEqual([1, 2]);
+    else list.loadMore();
+    hide();
+    await answer(ok([3, 4], 9));
+    expect(pages()).toEqual([1, 2]);
+    show(after);
+    expect(pages()).toEqual(pagesAsked);
+  });
+});

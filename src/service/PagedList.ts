@@ -275,7 +275,10 @@ export function isScrollAtEnd({ contentOffset, layoutMeasurement, contentSize }:
  *   failing page is asked once per arrival, not at every event;
  * - a list shorter than its view cannot be scrolled to its end: it asks by itself, once for each
  *   page that arrived and each change of its height, while its last page added records and
- *   pages remain.
+ *   pages remain;
+ * - a hidden list (a screen pushed above it) lays out at height 0: that is no resize, the sizes
+ *   and scroll events it reports meanwhile count for nothing, and shown again at its old height
+ *   it asks only for a page that arrived while it was hidden.
  */
 export class PagedScroll {
   private atEnd = false;
@@ -283,6 +286,7 @@ export class PagedScroll {
   private viewHeight = 0;
   private contentHeight = 0;
   private checkedArrivals = 0;
+  private hidden = false;
 
   constructor(
     private readonly list: { getView(): PagedListView<unknown> },
@@ -290,6 +294,7 @@ export class PagedScroll {
   ) {}
 
   scrolled(m: ScrollMetrics): void {
+    if (this.hidden || m.layoutMeasurement.height <= 0) return;
     const end = isScrollAtEnd(m);
     const grew = m.contentSize.height > this.scrolledContent;
     const arrived = end && (!this.atEnd || grew);
@@ -299,16 +304,29 @@ export class PagedScroll {
   }
 
   viewSized(height: number): void {
+    if (height <= 0) {
+      // Keeps the height it had, so being shown again at that height is no resize.
+      if (this.viewHeight > 0) this.hidden = true;
+      return;
+    }
+    const shown = this.hidden;
     const resized = height !== this.viewHeight;
+    this.hidden = false;
     this.viewHeight = height;
-    if (resized) this.fill();
+    if (resized || (shown && this.pageArrived())) this.fill();
   }
 
   // Only a content size reported after a page arrived tells how the page laid out: one reported
-  // before (a view resize on the way) still has the earlier content.
+  // before (a view resize on the way) still has the earlier content. While hidden, the content
+  // is laid out in no view: its size waits for the view to be shown.
   contentSized(height: number): void {
+    if (height <= 0) return;
     this.contentHeight = height;
-    if (this.list.getView().arrivals !== this.checkedArrivals) this.fill();
+    if (!this.hidden && this.pageArrived()) this.fill();
+  }
+
+  private pageArrived(): boolean {
+    return this.list.getView().arrivals !== this.checkedArrivals;
   }
 
   private fill(): void {

@@ -97,7 +97,11 @@ export function PaperLibrary() {
   const body = (
     <View
       style={styles.body}
-      onLayout={(e: LayoutChangeEvent) => setGridWidth(e.nativeEvent.layout.width)}
+      onLayout={(e: LayoutChangeEvent) => {
+        // Hidden under a pushed screen it lays out at width 0: the cards keep their size.
+        const { width } = e.nativeEvent.layout;
+        if (width > 0) setGridWidth(width);
+      }}
     >
       <FlatList
         testID="paper-grid"
