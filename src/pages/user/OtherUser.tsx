@@ -85,6 +85,8 @@ export function OtherUser() {
   const [showTopDirectRouteBox, setShowTopDirectRouteBox] = useState(false);
   const [tab, setTab] = useState(0);
   const pager = useRef<ScrollView>(null);
+  // each tab body is as tall as the pager and scrolls on its own below the header
+  const [bodyHeight, setBodyHeight] = useState(0);
 
   const paperListData = useUserGrid(
     (page, id) =>
@@ -291,10 +293,11 @@ export function OtherUser() {
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={(e) => setTab(Math.round(e.nativeEvent.contentOffset.x / width))}
+          onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}
           style={styles.pager}
         >
           {bodies.map((b, i) => (
-            <View key={i} style={{ width }}>
+            <View key={i} style={{ width, height: bodyHeight > 0 ? bodyHeight : undefined }}>
               {b}
             </View>
           ))}
