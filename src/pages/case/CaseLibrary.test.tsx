@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type ImageStyle } from 'react-native';
 
 import { Result, ServiceClient, type SearchParams } from '../../http/ServiceClient';
 import { renderScreen } from '../../test/renderWithProviders';
@@ -71,7 +72,11 @@ describe('CaseLibrary paging', () => {
       await submit('x');
       await svc.answer(data);
       expect(shown()).toEqual([]);
-      expect(screen.getByLabelText('暂无数据')).toBeTruthy();
+      // the picture itself spans the screen, not only its centring box
+      const picture = screen.getByLabelText('暂无数据');
+      expect(StyleSheet.flatten(picture.props.style as ImageStyle).width).toBe(
+        Dimensions.get('window').width,
+      );
     },
   );
 

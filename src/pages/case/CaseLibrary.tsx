@@ -145,7 +145,7 @@ function HeaderSpace() {
 }
 
 function EmptyGrid() {
-  return <NoData top={40} />;
+  return <NoData top={40} screenWide />;
 }
 
 const styles = StyleSheet.create({

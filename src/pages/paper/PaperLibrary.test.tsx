@@ -92,7 +92,9 @@ describe('PaperLibrary', () => {
     await renderWithProviders(<PaperLibrary />);
     expect(screen.queryByLabelText('暂无数据')).toBeNull();
     await svc.release();
-    expect(await screen.findByLabelText('暂无数据')).toBeTruthy();
+    // the paper grid's picture keeps its own width; only the case library's spans the screen
+    const picture = await screen.findByLabelText('暂无数据');
+    expect(StyleSheet.flatten(picture.props.style).width).toBe(120);
   });
 
   it('sends a submit made while a page loads at once, and shows its answer, not the earlier one', async () => {
@@ -171,9 +173,9 @@ describe('PaperLibrary', () => {
       state: { logined: true, token: 't', user: { userId: 1 } },
     });
     await screen.findByRole('button', { name: '纸1' });
-    await fireEvent.press(screen.getAllByRole('button', { name: '下载图片' })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: /^下载图片 / })[0]);
     await act(() => download.mock.calls[0][0].onProgressUpdate('id', 50));
-    const ring = () => screen.getAllByRole('button', { name: '下载图片' })[0];
+    const ring = () => screen.getAllByRole('button', { name: /^下载图片 / })[0];
     expect(ring().props.accessibilityValue).toMatchObject({ now: 50 });
 
     const box = screen.getByPlaceholderText('搜索编号、纸名、颜色、种类');

@@ -22,6 +22,7 @@ import { usePagedList, type PagedList, type PagedListView } from '../../service/
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
+import { hiddenUnless } from '../../widget/a11yProps';
 import { CaseCard } from '../../widget/CaseCard';
 import { CornerCircleButtons } from '../../widget/CornerCircleButtons';
 import { NoData } from '../../widget/NoData';
@@ -278,7 +279,7 @@ export function OtherUser() {
               key={label}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: tab === i }}
+              aria-selected={tab === i}
               onPress={() => selectTab(i)}
               style={styles.tab}
             >
@@ -297,7 +298,11 @@ export function OtherUser() {
           style={styles.pager}
         >
           {bodies.map((b, i) => (
-            <View key={i} style={{ width, height: bodyHeight > 0 ? bodyHeight : undefined }}>
+            <View
+              key={i}
+              style={{ width, height: bodyHeight > 0 ? bodyHeight : undefined }}
+              {...hiddenUnless(tab === i)}
+            >
               {b}
             </View>
           ))}
