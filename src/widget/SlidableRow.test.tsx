@@ -9,15 +9,15 @@ type Node = ReturnType<typeof screen.getByRole>;
 
 const WIDTH = 390;
 
-/** The conversation row's gesture frame and the shift of its action, found from its "删除". */
+/** The conversation row's gesture frame, and the shift of its action found from its "删除". */
 function parts() {
-  const action = screen.getByRole('button', { name: '删除' });
+  const action = screen.getByRole('button', { name: /^删除/ });
   const up = (test: (n: Node) => boolean) => {
     let n: Node | null = action.parent;
     while (n && !test(n)) n = n.parent;
     return n!;
   };
-  const frame = up((n) => typeof n.props.onMoveShouldSetResponderCapture === 'function');
+  const frame = screen.getByTestId('slidable-row');
   const shifted = up((n) => StyleSheet.flatten(n.props.style)?.transform !== undefined);
   return { frame, shifted };
 }
@@ -37,7 +37,7 @@ async function conversationRow() {
     ),
   );
   await renderScreen('/message', { state: { logined: true, user: { userId: 1 }, token: 't' } });
-  await screen.findByRole('button', { name: '删除' });
+  await screen.findByRole('button', { name: /^删除/ });
   await act(async () =>
     parts().frame.props.onLayout({
       nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 70 } },
