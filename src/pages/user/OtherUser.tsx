@@ -190,7 +190,13 @@ export function OtherUser() {
   const userName = readText(user, 'userName');
   const signs = readText(user, 'signs');
   const bodies = [
-    <ScrollView key="profile" contentContainerStyle={styles.profile} testID="profile-rows">
+    // rows of text alone: the body itself takes the focus, so keys can scroll it
+    <ScrollView
+      key="profile"
+      focusable
+      contentContainerStyle={styles.profile}
+      testID="profile-rows"
+    >
       {profileRows(user).map(([label, value]) => (
         <View key={label} style={styles.profileRow}>
           <Text style={styles.profileLabel}>{label}</Text>
