@@ -14,6 +14,17 @@ function shown(el: Element): boolean {
   return el.getClientRects().length > 0;
 }
 
+/** The screen's controls in page order, drawn or not (a covered screen is not drawn). */
+function controlsIn(screen: HTMLElement): HTMLElement[] {
+  return Array.from(screen.querySelectorAll<HTMLElement>(CONTROLS));
+}
+
+/** The control that opened the screen above, and its place among the screen's controls. */
+interface Opener {
+  element: HTMLElement;
+  index: number;
+}
+
 /**
  * Where the focus goes when a screen comes up: its title bar's heading; on a tab, else the tab
  * chosen in the bottom bar; else the screen's first control.
@@ -25,7 +36,7 @@ export function focusTargetIn(screen: HTMLElement): HTMLElement | null {
     '[role="navigation"] [role="tab"][aria-selected="true"]',
   );
   if (tab && shown(tab)) return tab;
-  return Array.from(screen.querySelectorAll<HTMLElement>(CONTROLS)).find(shown) ?? null;
+  return controlsIn(screen).find(shown) ?? null;
 }
 
 const TITLE_FRAMES = 3;
@@ -39,7 +50,7 @@ const WAIT_FRAMES = 60;
 export function ScreenFocus({ children }: { children: ReactNode }) {
   const navigation = useNavigation();
   const frame = useRef<View>(null);
-  const opener = useRef<HTMLElement | null>(null);
+  const opener = useRef<Opener | null>(null);
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
@@ -59,10 +70,14 @@ export function ScreenFocus({ children }: { children: ReactNode }) {
       const active = document.activeElement;
       if (active && active !== document.body && screen.contains(active)) return;
       const back = opener.current;
-      if (back && back.isConnected && screen.contains(back)) {
-        if (shown(back)) {
+      if (back) {
+        // a screen that drew its rows anew has the same control at the same place
+        const element = back.element.isConnected
+          ? back.element
+          : (controlsIn(screen)[back.index] ?? null);
+        if (element && screen.contains(element) && shown(element)) {
           opener.current = null;
-          back.focus({ preventScroll: true });
+          element.focus({ preventScroll: true });
           return;
         }
         if (tries < TITLE_FRAMES) {
@@ -92,17 +107,27 @@ export function ScreenFocus({ children }: { children: ReactNode }) {
       cancel();
       frameId = requestAnimationFrame(() => moveFocus(0));
     });
+    // the control last focused here: by the time the screen above is told, that screen may
+    // have taken the focus already (a field of its own)
+    let last: HTMLElement | null = null;
+    const onFocusIn = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement) last = e.target;
+    };
+    const screenNode = node();
+    screenNode?.addEventListener('focusin', onFocusIn);
     const offBlur = navigation.addListener('blur', () => {
       cancel();
       const screen = node();
-      const active = document.activeElement;
       opener.current =
-        screen && active instanceof HTMLElement && screen.contains(active) ? active : null;
+        screen && last && last.isConnected && screen.contains(last)
+          ? { element: last, index: controlsIn(screen).indexOf(last) }
+          : null;
     });
     return () => {
       cancel();
       offFocus();
       offBlur();
+      screenNode?.removeEventListener('focusin', onFocusIn);
     };
   }, [navigation]);
 
