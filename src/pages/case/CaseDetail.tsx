@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewProps,
   type TextInput,
 } from 'react-native';
 
@@ -51,6 +52,7 @@ import {
   OVERLAYS_WHILE_SCROLLING,
   ScrollPhases,
   overlaysAtRest,
+  sameOverlays,
   type OverlayFlags,
 } from './scrollPhases';
 
@@ -58,6 +60,8 @@ export const SHARE_TITLE = 'oh,买嘎！一大波免费素材新资源！盘他�
 export const SHARE_DESC = '此刻的心情绝对是初恋的感觉！以后做效果图，真的是太方便了……';
 
 const FIRST_PICTURE_RATIO = 803 / 553;
+// the keys with which a browser scrolls the page under the focus
+const SCROLL_KEYS = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
 const BANNER_RATIO = 750 / 200;
 
 interface Viewer {
@@ -119,6 +123,9 @@ export function Case(direct?: { caseId?: string }) {
     userName: '',
   });
   const [text, setText] = useState('');
+  const [fieldFocused, setFieldFocused] = useState(false);
+  // the bar lies over the page; the page's end is padded by its height so nothing stays under it
+  const [barHeight, setBarHeight] = useState(0);
 
   const scrollRef = useRef<ScrollView>(null);
   const fieldRef = useRef<TextInput>(null);
@@ -136,7 +143,10 @@ export function Case(direct?: { caseId?: string }) {
     alive.current = true;
     const phases = new ScrollPhases({
       onStart: () => setOverlays(OVERLAYS_WHILE_SCROLLING),
-      onEnd: (offset) => setOverlays(overlaysAtRest(offset, firstPictureHeight.current ?? 0)),
+      onEnd: (offset) => {
+        const rest = overlaysAtRest(offset, firstPictureHeight.current ?? 0);
+        setOverlays((now) => (sameOverlays(now, rest) ? now : rest));
+      },
     });
     phasesRef.current = phases;
     return () => {
@@ -199,9 +209,13 @@ export function Case(direct?: { caseId?: string }) {
   const praise = async () => {
     if (needLogin() || liked || !caseRecord) return;
     const code = await underOverlay(() => caseRequests.praiseCase(caseRecord));
-    if (code === 200 && alive.current) {
+    if (!alive.current) return;
+    if (code === 200) {
       setLiked(true);
       setLikeCount((n) => n + 1);
+    } else if (code === 220) {
+      // the service holds a like whose answer was lost: liked, the count left as shown
+      setLiked(true);
     }
   };
 
@@ -242,10 +256,14 @@ export function Case(direct?: { caseId?: string }) {
       Loading.hide();
     }
     if (!alive.current) return;
-    if (code === 200) {
-      const liked = { ...comment, praiseCount: count, isPraise: '1' };
+    if (code === 200 || code === 220) {
+      const liked =
+        code === 200
+          ? { ...comment, praiseCount: count, isPraise: '1' }
+          : { ...comment, isPraise: '1' };
       pages.updateRecords((list) => list.map((c, i) => (i === index ? liked : c)));
-    } else if (code === 220) Common.showToast('您已经点赞过了');
+    }
+    if (code === 220) Common.showToast('您已经点赞过了');
   };
 
   const startReply = (comment: AnyRecord, target: ReplyTarget) => {
@@ -261,7 +279,8 @@ export function Case(direct?: { caseId?: string }) {
     setText('');
   };
 
-  const addReply = async (target: ReplyTarget, content: string) => {
+  /** Resolves true once the service took the reply. */
+  const addReply = async (target: ReplyTarget, content: string): Promise<boolean> => {
     let code: number | undefined;
     let reply: unknown;
     Loading.show();
@@ -274,23 +293,27 @@ export function Case(direct?: { caseId?: string }) {
     } finally {
       Loading.hide();
     }
-    if (code !== 200 || !alive.current || reply === null || typeof reply !== 'object') return;
+    if (code !== 200) return false;
+    if (!alive.current || reply === null || typeof reply !== 'object') return true;
     const id = replyCommentId.current;
     pages.updateRecords((list) =>
       list.map((c) => (readText(c, 'commentId') === id ? withReply(c, reply as AnyRecord) : c)),
     );
+    return true;
   };
 
-  const addComment = async (content: string, mode: boolean, target: ReplyTarget) => {
-    if (needLogin() || !caseRecord) return;
+  /** Resolves true once the service took the text, false when it did not, undefined for no send. */
+  const addComment = async (
+    content: string,
+    mode: boolean,
+    target: ReplyTarget,
+  ): Promise<boolean | undefined> => {
+    if (needLogin() || !caseRecord) return undefined;
     if (content === '') {
       Common.showToast(emptyTextToast(mode));
-      return;
+      return undefined;
     }
-    if (!mode) {
-      await addReply(target, content);
-      return;
-    }
+    if (!mode) return addReply(target, content);
     let code: number | undefined;
     let data: unknown;
     let message = '';
@@ -305,10 +328,10 @@ export function Case(direct?: { caseId?: string }) {
     } finally {
       Loading.hide();
     }
-    if (code === undefined || !alive.current) return;
+    if (code === undefined || !alive.current) return false;
     if (code !== 200) {
       Common.showToast(message);
-      return;
+      return false;
     }
     scrollRef.current?.scrollTo({ y: Math.max(0, commentsTitleY.current - 100), animated: false });
     const added = (data as AnyRecord | null)?.comment;
@@ -316,6 +339,7 @@ export function Case(direct?: { caseId?: string }) {
     if (first && typeof first === 'object') {
       pages.updateRecords((list) => [first as AnyRecord, ...list]);
     }
+    return true;
   };
 
   // The send key takes the text and the mode as they stand, before a blur can reset them.
@@ -324,12 +348,22 @@ export function Case(direct?: { caseId?: string }) {
     const content = typed ?? text;
     const mode = commentMode;
     const target = replyTarget;
+    const commentId = replyCommentId.current;
     leaveReplyMode();
     Keyboard.dismiss();
     sending.current = true;
-    void addComment(content, mode, target).finally(() => {
-      sending.current = false;
-    });
+    void addComment(content, mode, target)
+      .then((sent) => {
+        // the typed text is the user's: a send that failed gives it back, with its reply
+        if (sent !== false || !alive.current) return;
+        replyCommentId.current = commentId;
+        setReplyTarget(target);
+        setCommentMode(mode);
+        setText(content);
+      })
+      .finally(() => {
+        sending.current = false;
+      });
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -345,6 +379,25 @@ export function Case(direct?: { caseId?: string }) {
     if (isAtEnd(offset, layoutMeasurement.height, contentSize.height)) pages.loadMore();
   };
 
+  // Only a move of the user starts a scroll phase: the wheel, a touch drag, a scroll key, a press
+  // on the scroll bar (the scroll view itself, not its content), a platform's drag or fling.
+  const userInput = () => phasesRef.current?.onUserInput();
+  const inputProps = {
+    onWheel: userInput,
+    onTouchMove: userInput,
+    onKeyDown: (e: { key?: string; nativeEvent?: { key?: string } }) => {
+      if (SCROLL_KEYS.has(e.key ?? e.nativeEvent?.key ?? '')) userInput();
+    },
+    onPointerDown: (e: { target?: unknown; currentTarget?: unknown }) => {
+      if (e.target !== undefined && e.target === e.currentTarget) userInput();
+    },
+    onScrollBeginDrag: userInput,
+    onMomentumScrollBegin: userInput,
+  } as Partial<ScrollViewProps>;
+
+  // While the field has the focus the bar stays, so the field keeps its text and its reply.
+  const hideCommentBar = overlays.hideCommentBar && !fieldFocused;
+
   const tiles = objectShortcutTiles(ObjectType.case, caseId, share, true).flat();
 
   const firstHeight = width / FIRST_PICTURE_RATIO;
@@ -354,9 +407,11 @@ export function Case(direct?: { caseId?: string }) {
         <ScrollView
           ref={scrollRef}
           style={styles.flex}
+          contentContainerStyle={{ paddingBottom: barHeight }}
           onScroll={onScroll}
           scrollEventThrottle={16}
           testID="case-page"
+          {...inputProps}
         >
           <View
             onLayout={(e) => {
@@ -437,22 +492,35 @@ export function Case(direct?: { caseId?: string }) {
             </>
           ) : null}
         </ScrollView>
-        {caseRecord && !overlays.hideCommentBar ? (
-          <CommentBar
-            ref={fieldRef}
-            logined={kept.logined}
-            hint={commentMode ? '写评论' : '@' + replyTarget.userName}
-            text={text}
-            liked={liked}
-            collected={collected}
-            onChangeText={setText}
-            onSend={onSend}
-            onBlur={leaveReplyMode}
-            onLoginNeeded={() => Util.showLoginDialog()}
-            onPraise={() => void praise()}
-            onCollect={() => void collect()}
-            onShare={share}
-          />
+        {caseRecord ? (
+          // kept mounted while hidden: showing or hiding the bar changes no size of the page
+          <View
+            style={[styles.barLayer, hideCommentBar && styles.hidden]}
+            onLayout={(e) => {
+              const h = e.nativeEvent.layout.height;
+              if (h > 0) setBarHeight((was) => (Math.abs(was - h) < 0.5 ? was : h));
+            }}
+          >
+            <CommentBar
+              ref={fieldRef}
+              logined={kept.logined}
+              hint={commentMode ? '写评论' : '@' + replyTarget.userName}
+              text={text}
+              liked={liked}
+              collected={collected}
+              onChangeText={setText}
+              onSend={onSend}
+              onFocus={() => setFieldFocused(true)}
+              onBlur={() => {
+                setFieldFocused(false);
+                leaveReplyMode();
+              }}
+              onLoginNeeded={() => Util.showLoginDialog()}
+              onPraise={() => void praise()}
+              onCollect={() => void collect()}
+              onShare={share}
+            />
+          </View>
         ) : null}
       </View>
       {info?.bannerAdvert && !overlays.hideBanner ? (
@@ -588,6 +656,8 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider, marginVertical: 8 },
   bigLike: { alignItems: 'center', paddingVertical: 20 },
   banner: { position: 'absolute', top: 0, left: 0 },
+  barLayer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
   topBar: {
     position: 'absolute',
     top: 0,

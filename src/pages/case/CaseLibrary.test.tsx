@@ -148,4 +148,30 @@ describe('CaseLibrary filter drawer', () => {
     await press('button', '确定');
     expect(svc.calls[2].params['serData[technology]']).toEqual(['凹凸 ', '专色']);
   });
+
+  it('sends the applied filters with a keyword search, not the choices left unapplied', async () => {
+    const svc = serve();
+    await renderScreen('/caseLibrary');
+    await svc.answer({ caseResult: cards([1]) });
+    await press('button', '筛选');
+    await screen.findByRole('button', { name: '确定' });
+    await press(tileRole('名片'), '名片');
+    await press('checkbox', '专色');
+    await press('button', '确定');
+    await svc.answer({ caseResult: cards([2]) });
+    // new choices in the drawer, closed without "确定"
+    await press('button', '筛选');
+    await screen.findByRole('button', { name: '确定' });
+    await press('checkbox', '植绒');
+    await press('checkbox', '专色');
+    await press('button', '关闭筛选');
+    await submit('礼盒');
+    expect(svc.calls).toHaveLength(3);
+    expect(svc.calls[2].params).toMatchObject({
+      pageIndex: ['1'],
+      'serData[keyword]': ['礼盒'],
+      'serData[material]': ['名片'],
+      'serData[technology]': ['专色'],
+    });
+  });
 });

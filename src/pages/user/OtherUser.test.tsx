@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Navigator } from '../../navigation/Navigator';
 import { Loading } from '../../overlay/Loading';
 import { renderScreen } from '../../test/renderWithProviders';
+import { tileIcon } from '../../test/tileIcon';
 import {
   LOGGED_IN,
   pageOf,
@@ -144,6 +145,9 @@ describe("another user's page", () => {
     await screen.findByText('王子涵');
     const named = jest.spyOn(Navigator, 'pushNamed').mockResolvedValue(undefined);
     await press('功能直达');
+    // the report picture is a JPG with its own ground: a white tint would fill it in
+    expect(tileIcon('举报')).toEqual({ width: 28, tint: undefined });
+    expect(tileIcon('反馈')).toEqual({ width: 25, tint: '#FFFFFF' });
     await press('举报');
     expect(named).toHaveBeenCalledWith('/report', { objectType: '00', objectId: '7' });
     await act(async () => {
