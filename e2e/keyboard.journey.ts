@@ -142,7 +142,7 @@ test('logged out: a prompt left by Escape, registration and reset, a login by En
   await page.keyboard.press('Enter');
   await expectFocus(page, 'heading', '选择城市');
   await tabTo(page, 'radio', '上海');
-  await page.keyboard.press('Space');
+  await page.keyboard.press('Enter');
   await expect(page.getByRole('radio', { name: '徐汇区' })).toBeVisible();
   await tabTo(page, 'radio', '徐汇区');
   await page.keyboard.press('Enter');
@@ -223,32 +223,8 @@ test('logged in: the case library filtered, a case liked and commented, its gall
   // the page has no title bar: its first control, the first picture, takes the focus
   await expectFocus(page, 'button', '查看大图');
 
-  // like and comment from the comment bar, which Shift+Tab reaches from the top of the page
-  await tabTo(page, 'button', '点赞', { back: true, max: 12 });
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('button', { name: '已点赞' })).toBeVisible();
-  await expectFocus(page, 'button', '点赞');
-  await expect.poll(() => service.state.caseLibrary.casePraises.get(c.caseId)?.has(1)).toBe(true);
-  await tabTo(page, 'textbox', '评论', { back: true, max: 4 });
-  await page.keyboard.type('键盘也能写评论');
-  await page.keyboard.press('Enter');
-  await expect(page.getByText('键盘也能写评论')).toBeVisible();
-  expect(service.state.caseLibrary.comments.at(-1)).toMatchObject({
-    userId: 1,
-    content: '键盘也能写评论',
-  });
-
-  // the share sheet, left by Escape
-  await tabTo(page, 'button', '分享', { max: 6 });
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await expectFocus(page, 'dialog', /./);
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expectFocus(page, 'button', '分享');
-
-  // the shortcut panel, left by Escape
-  await tabTo(page, 'button', '功能直达', { max: 4 });
+  // the shortcut panel: the circle button is the page's last control; left by Escape
+  await tabTo(page, 'button', '功能直达', { back: true, max: 4 });
   await page.keyboard.press('Enter');
   await expectFocus(page, 'dialog', '功能直达');
   for (let i = 0; i < 8; i++) {
@@ -258,6 +234,31 @@ test('logged in: the case library filtered, a case liked and commented, its gall
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog', { name: '功能直达' })).toHaveCount(0);
   await expectFocus(page, 'button', '功能直达');
+
+  // the share sheet of the comment bar, left by Escape
+  await tabTo(page, 'button', '分享', { back: true, max: 4 });
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectFocus(page, 'dialog', /./);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectFocus(page, 'button', '分享');
+
+  // like and comment from the comment bar
+  await tabTo(page, 'button', '点赞', { back: true, max: 4 });
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: '已点赞' })).toBeVisible();
+  await expectFocus(page, 'button', '点赞');
+  await expect.poll(() => service.state.caseLibrary.casePraises.get(c.caseId)?.has(1)).toBe(true);
+  await tabTo(page, 'textbox', '评论', { back: true, max: 4 });
+  await page.keyboard.type('键盘也能写评论');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('键盘也能写评论')).toBeVisible();
+  await expectFocus(page, 'textbox', '评论');
+  expect(service.state.caseLibrary.comments.at(-1)).toMatchObject({
+    userId: 1,
+    content: '键盘也能写评论',
+  });
 
   // the gallery: in by Enter, through by the arrows, out by Escape
   await tabTo(page, 'button', '第2张图');
@@ -275,6 +276,7 @@ test('logged in: the case library filtered, a case liked and commented, its gall
   await tabTo(page, 'button', `${author.userName as string}的主页`, { back: true });
   await page.keyboard.press('Enter');
   await expect(page.getByRole('tab', { name: '资料' })).toBeVisible();
+  await expect(page.getByText(author.userName as string, { exact: true }).last()).toBeVisible();
   await tabTo(page, 'button', '私信');
   await page.keyboard.press('Enter');
   await expectFocus(page, 'heading', author.userName as string);

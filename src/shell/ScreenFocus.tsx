@@ -3,40 +3,19 @@ import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { hasOpenHostLayer } from '../overlay/DialogHost';
+import { controlsIn, focusScreenTarget, screenFocusTarget } from '../widget/screenTitle';
 
 /** Filled in by the first screen's focus: the page's first screen is no screen change. */
 let firstScreenSeen = false;
 
-const CONTROLS =
-  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
 function shown(el: Element): boolean {
   return el.getClientRects().length > 0;
-}
-
-/** The screen's controls in page order, drawn or not (a covered screen is not drawn). */
-function controlsIn(screen: HTMLElement): HTMLElement[] {
-  return Array.from(screen.querySelectorAll<HTMLElement>(CONTROLS));
 }
 
 /** The control that opened the screen above, and its place among the screen's controls. */
 interface Opener {
   element: HTMLElement;
   index: number;
-}
-
-/**
- * Where the focus goes when a screen comes up: its title bar's heading; on a tab, else the tab
- * chosen in the bottom bar; else the screen's first control.
- */
-export function focusTargetIn(screen: HTMLElement): HTMLElement | null {
-  const title = Array.from(screen.querySelectorAll<HTMLElement>('[data-screen-title]')).find(shown);
-  if (title) return title;
-  const tab = screen.querySelector<HTMLElement>(
-    '[role="navigation"] [role="tab"][aria-selected="true"]',
-  );
-  if (tab && shown(tab)) return tab;
-  return controlsIn(screen).find(shown) ?? null;
 }
 
 const TITLE_FRAMES = 3;
@@ -86,7 +65,7 @@ export function ScreenFocus({ children }: { children: ReactNode }) {
         }
       }
       opener.current = null;
-      const target = focusTargetIn(screen);
+      const target = screenFocusTarget(screen);
       const isTitle = target?.hasAttribute('data-screen-title') === true;
       // the screen's parts may still be coming (its code, its first frames): a title bar is
       // waited for a few frames before its first control is taken instead
@@ -94,9 +73,7 @@ export function ScreenFocus({ children }: { children: ReactNode }) {
         if (tries < WAIT_FRAMES) frameId = requestAnimationFrame(() => moveFocus(tries + 1));
         return;
       }
-      if (!target) return;
-      if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
-      target.focus({ preventScroll: true });
+      if (target) focusScreenTarget(target);
     };
 
     const offFocus = navigation.addListener('focus', () => {

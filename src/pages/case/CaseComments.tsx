@@ -167,6 +167,8 @@ export const CommentBar = forwardRef<TextInput, CommentBarProps>(function Commen
             onChangeText={p.onChangeText}
             returnKeyType="send"
             submitBehavior="submit"
+            // the browser build reads only this one: the field keeps the focus after a send
+            blurOnSubmit={false}
             onSubmitEditing={(e) => p.onSend(e.nativeEvent.text)}
             onFocus={p.onFocus}
             onBlur={p.onBlur}
