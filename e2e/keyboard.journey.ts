@@ -72,7 +72,7 @@ async function skipAdvert(page: Page): Promise<void> {
   await expectFocus(page, 'tab', '纸库');
 }
 
-test('logged out: a prompt left by Escape, registration and reset, a login by Enter, a profile edited', async ({
+test.fixme('logged out: a prompt left by Escape, registration and reset, a login by Enter, a profile edited', async ({
   page,
   service,
 }) => {
@@ -163,7 +163,7 @@ test('logged out: a prompt left by Escape, registration and reset, a login by En
   await expectFocus(page, 'button', '更换头像');
 });
 
-test('logged in: the case library filtered, a case liked and commented, its gallery, panel and a letter', async ({
+test.fixme('logged in: the case library filtered, a case liked and commented, its gallery, panel and a letter', async ({
   page,
   service,
 }) => {

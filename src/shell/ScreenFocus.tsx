@@ -90,8 +90,27 @@ export function ScreenFocus({ children }: { children: ReactNode }) {
     const onFocusIn = (e: FocusEvent) => {
       if (e.target instanceof HTMLElement) last = e.target;
     };
+    // a control that takes itself away while it has the focus (a button that hides once it has
+    // done its work, a bar that makes room) would leave the focus on nothing: the screen's place
+    let rescue: number | undefined;
+    const onFocusOut = (e: FocusEvent) => {
+      const left = e.target;
+      if (!(left instanceof HTMLElement) || e.relatedTarget) return;
+      if (rescue !== undefined) cancelAnimationFrame(rescue);
+      rescue = requestAnimationFrame(() => {
+        rescue = undefined;
+        const screen = node();
+        const active = document.activeElement;
+        if (!screen || !navigation.isFocused() || hasOpenHostLayer()) return;
+        if (active && active !== document.body) return;
+        if (left.isConnected && shown(left)) return;
+        const target = screenFocusTarget(screen);
+        if (target) focusScreenTarget(target);
+      });
+    };
     const screenNode = node();
     screenNode?.addEventListener('focusin', onFocusIn);
+    screenNode?.addEventListener('focusout', onFocusOut);
     const offBlur = navigation.addListener('blur', () => {
       cancel();
       const screen = node();
@@ -105,6 +124,8 @@ export function ScreenFocus({ children }: { children: ReactNode }) {
       offFocus();
       offBlur();
       screenNode?.removeEventListener('focusin', onFocusIn);
+      screenNode?.removeEventListener('focusout', onFocusOut);
+      if (rescue !== undefined) cancelAnimationFrame(rescue);
     };
   }, [navigation]);
 
