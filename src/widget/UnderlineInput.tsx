@@ -30,10 +30,12 @@ export interface UnderlineInputProps {
   maxLength?: number;
 }
 
-/** Digits alone when `number`, cut to `maxLength` (pasted text included). */
+/** Digits alone when `number`, cut to `maxLength` characters (pasted text included). */
 export function filterInput(text: string, number: boolean, maxLength?: number): string {
   const kept = number ? text.replace(/[^0-9]/g, '') : text;
-  return maxLength !== undefined ? kept.slice(0, maxLength) : kept;
+  if (maxLength === undefined) return kept;
+  const characters = Array.from(kept);
+  return characters.length > maxLength ? characters.slice(0, maxLength).join('') : kept;
 }
 
 /** The underlined form field of the account screens. */
@@ -115,7 +117,8 @@ export function UnderlineInput(props: UnderlineInputProps) {
             secureTextEntry={obscureText && !revealed}
             keyboardType={number ? 'number-pad' : 'default'}
             returnKeyType="done"
-            maxLength={maxLength}
+            // the platform counts UTF-16 units, two for an emoji; the cut above counts characters
+            maxLength={maxLength === undefined || number ? maxLength : maxLength * 2}
             cursorColor={Colors.brand}
             selectionColor={Colors.brand}
             accessibilityLabel={labelText ?? hintText}

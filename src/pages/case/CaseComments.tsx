@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import React, { forwardRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { ADDRESS_TEXT_MAX_LENGTH } from '../../constant/addressLimit';
 import { readRecords, readText, type AnyRecord } from '../../constant/read';
 import { hostUrl } from '../../constant/serviceUrl';
 import { Colors } from '../../theme/Colors';
@@ -165,6 +166,7 @@ export const CommentBar = forwardRef<TextInput, CommentBarProps>(function Commen
             placeholder={p.hint}
             placeholderTextColor={Colors.secondaryText}
             onChangeText={p.onChangeText}
+            maxLength={ADDRESS_TEXT_MAX_LENGTH}
             returnKeyType="send"
             submitBehavior="submit"
             // the browser build reads only this one: the field keeps the focus after a send

@@ -6,6 +6,7 @@ import { Loading } from '../../overlay/Loading';
 import { hideToast } from '../../overlay/Toast';
 import { LoginAction } from '../../redux/actions';
 import { renderScreen } from '../../test/renderWithProviders';
+import { scrollListToEnd } from '../../test/scrolling';
 import { tileIcon } from '../../test/tileIcon';
 import { Colors } from '../../theme/Colors';
 
@@ -149,13 +150,7 @@ const pressFirst = async (name: string) => {
 };
 
 async function scrollToEnd() {
-  await fireEvent.scroll(screen.getByTestId('case-page'), {
-    nativeEvent: {
-      contentOffset: { y: 1000 },
-      layoutMeasurement: { height: 800 },
-      contentSize: { height: 1800 },
-    },
-  });
+  await scrollListToEnd(screen.getByTestId('case-page'));
 }
 
 /** A move of the user: a wheel turn over the page, then the page's scroll event. */

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { Images } from '../../constant/images';
-import { asRecord, readNumber, readRecords, readText, type AnyRecord } from '../../constant/read';
+import { asRecord, readRecords, readText, type AnyRecord } from '../../constant/read';
 import { casePictureUrl, htmlPageUrl } from '../../constant/serviceUrl';
 import { ObjectType } from '../../dict/Records';
 import { undecoded } from '../../http/answeredOk';
@@ -23,7 +23,7 @@ import { Navigator, useScreenProps } from '../../navigation/Navigator';
 import { Loading } from '../../overlay/Loading';
 import { useGlobalState } from '../../redux/GlobalState';
 import { Common, Util } from '../../service/Common';
-import { usePagedList } from '../../service/PagedList';
+import { readTotalNumber, usePagedList, usePagedScroll } from '../../service/PagedList';
 import { Colors } from '../../theme/Colors';
 import { Text } from '../../theme/Text';
 import { AssetImage } from '../../widget/AssetImage';
@@ -33,7 +33,6 @@ import { LightCircleButton } from '../../widget/LightCircleButton';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { ShortcutPanel } from '../../widget/ShortcutPanel';
 import { objectShortcutTiles } from '../../widget/ShortcutTiles';
-import { isAtEnd } from '../paper/paperSearch';
 
 import { OtherWorks, PaperRows, UserInfoRow, WorkBlock, WorkInfo } from './CaseBlocks';
 import { CommentBar, CommentList } from './CaseComments';
@@ -110,7 +109,7 @@ export function Case(direct?: { caseId?: string }) {
       records: Array.isArray(asRecord(data).commentResult)
         ? readRecords(data, 'commentResult')
         : undefined,
-      totalNumber: readNumber(data, 'totalNumber', 0),
+      totalNumber: readTotalNumber(data),
     }),
     pageSize: COMMENT_PAGE_SIZE,
     keyOf: (c) => readText(c, 'commentId'),
@@ -124,6 +123,7 @@ export function Case(direct?: { caseId?: string }) {
     userName: '',
   });
   const [text, setText] = useState('');
+  const paging = usePagedScroll(pages);
   const [fieldFocused, setFieldFocused] = useState(false);
   // the bar lies over the page; the page's end is padded by its height so nothing stays under it
   const [barHeight, setBarHeight] = useState(0);
@@ -369,8 +369,7 @@ export function Case(direct?: { caseId?: string }) {
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    const offset = contentOffset.y;
+    const offset = e.nativeEvent.contentOffset.y;
     scrollOffset.current = offset;
     const goTop = offset > 0;
     if (goTop !== showGoTopRef.current) {
@@ -378,7 +377,7 @@ export function Case(direct?: { caseId?: string }) {
       setShowGoTop(goTop);
     }
     phasesRef.current?.onScroll(offset);
-    if (isAtEnd(offset, layoutMeasurement.height, contentSize.height)) pages.loadMore();
+    paging.onScroll(e);
   };
 
   // Only a move of the user starts a scroll phase: the wheel, a touch drag, a scroll key, a press
@@ -412,6 +411,9 @@ export function Case(direct?: { caseId?: string }) {
           contentContainerStyle={{ paddingBottom: barHeight }}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          // the comments stand at the end of the page: a page shorter than the screen asks more
+          onLayout={paging.onLayout}
+          onContentSizeChange={(w, h) => caseRecord && paging.onContentSizeChange(w, h)}
           testID="case-page"
           {...inputProps}
         >

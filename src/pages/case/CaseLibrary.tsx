@@ -11,7 +11,7 @@ import {
 
 import { readText, type AnyRecord } from '../../constant/read';
 import { ServiceClient } from '../../http/ServiceClient';
-import { usePagedList } from '../../service/PagedList';
+import { usePagedList, usePagedScroll } from '../../service/PagedList';
 import { Colors } from '../../theme/Colors';
 import { CaseCard } from '../../widget/CaseCard';
 import { FilterButton } from '../../widget/FilterButton';
@@ -21,7 +21,6 @@ import { SearchFilter } from '../../widget/SearchFilter';
 import { SearchInput } from '../../widget/SearchInput';
 import { useTextController } from '../../widget/TextController';
 import { useFloatingHeader } from '../../widget/useFloatingHeader';
-import { isAtEnd } from '../paper/paperSearch';
 
 import {
   CaseFilterModel,
@@ -46,19 +45,11 @@ export function CaseLibrary() {
   const filters = useSyncExternalStore(model.subscribe, model.getView, model.getView);
 
   const { list, view } = usePagedList<CaseQuery, PagedCase>({
-    request: async (page, q) => {
-      const r = await ServiceClient.search(
-        'case',
-        'caseSearch',
-        getCaseSearchParams(page, q.keyword, q.values),
-      );
-      return { code: r.code, data: { page, data: r.data } };
-    },
-    read: (d) => {
-      const { page, data } = d as { page: number; data: unknown };
-      return readCasePage(page, data);
-    },
+    request: (page, q) =>
+      ServiceClient.search('case', 'caseSearch', getCaseSearchParams(page, q.keyword, q.values)),
+    read: (data, page) => readCasePage(page, data),
   });
+  const paging = usePagedScroll(list);
 
   useEffect(() => {
     void list.refresh({ keyword: '', values: model.getView().appliedValues });
@@ -80,9 +71,8 @@ export function CaseLibrary() {
 
   const header = useFloatingHeader(HEADER_HEIGHT);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    header.onOffset(contentOffset.y);
-    if (isAtEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) list.loadMore();
+    header.onOffset(e.nativeEvent.contentOffset.y);
+    paging.onScroll(e);
   };
 
   const rows = rowsOf(view.records);
@@ -116,6 +106,8 @@ export function CaseLibrary() {
           keyExtractor={(row, i) => `${i}-${readText(row[0], 'caseId')}`}
           renderItem={renderRow}
           onScroll={onScroll}
+          onLayout={paging.onLayout}
+          onContentSizeChange={paging.onContentSizeChange}
           onScrollEndDrag={header.onSettle}
           onMomentumScrollEnd={header.onSettle}
           ListHeaderComponent={HeaderSpace}
@@ -153,7 +145,7 @@ function HeaderSpace() {
 }
 
 function EmptyGrid() {
-  return <NoData top={40} />;
+  return <NoData top={40} screenWide />;
 }
 
 const styles = StyleSheet.create({

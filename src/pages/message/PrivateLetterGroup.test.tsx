@@ -2,8 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Result, ServiceClient } from '../../http/ServiceClient';
+import { Navigator } from '../../navigation/Navigator';
 import * as Toast from '../../overlay/Toast';
+import { open as openOver, renderBase } from '../../test/accountKit';
 import { renderScreen } from '../../test/renderWithProviders';
+import { scrollListToEnd } from '../../test/scrolling';
 
 type Params = Record<string, string | undefined>;
 
@@ -98,16 +101,9 @@ async function send(text: string) {
   await act(async () => fireEvent.changeText(input(), text));
   await act(async () => fireEvent(input(), 'submitEditing'));
 }
+// the list runs upwards: its end is the oldest letter at the top
 async function scrollToTop() {
-  await act(async () =>
-    fireEvent.scroll(screen.getByTestId('letter-list'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 1000 },
-        layoutMeasurement: { width: 390, height: 700 },
-        contentSize: { width: 390, height: 1700 },
-      },
-    }),
-  );
+  await scrollListToEnd(screen.getByTestId('letter-list'), { view: 700, content: 1700 });
 }
 
 describe('paging and repeats', () => {
@@ -227,6 +223,24 @@ describe('sending', () => {
       expect(screen.queryByText('留着')).toBeNull();
     },
   );
+
+  it('shows nothing for a refusal that arrives after the conversation closed', async () => {
+    const toast = jest.spyOn(Toast, 'showToast');
+    const svc = serve({ total: 3, sendCode: 404, hold: true });
+    await renderBase({ state: LOGGED_IN });
+    await openOver(() =>
+      Navigator.push('PrivateLetterGroup', {
+        entry: { messageGroupId: 77, passiveUserId: 2, userName: '乙' },
+      }),
+    );
+    await screen.findByText('信3');
+    await send('留着');
+    await act(async () => Navigator.pop());
+    expect(await screen.findByText('start')).toBeTruthy();
+    await svc.release();
+    expect(svc.calls.filter((c) => c.action === 'sendMessage')).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalled();
+  });
 
   it('shows the refusal in a toast and keeps the text', async () => {
     const toast = jest.spyOn(Toast, 'showToast');
