@@ -3,7 +3,7 @@ import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { hasOpenHostLayer } from '../overlay/DialogHost';
-import { controlsIn, focusScreenTarget, screenFocusTarget } from '../widget/screenTitle';
+import { controlsIn, focusScreenTarget, screenFocusTarget } from '../overlay/screenTitle';
 
 /** Filled in by the first screen's focus: the page's first screen is no screen change. */
 let firstScreenSeen = false;

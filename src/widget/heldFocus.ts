@@ -3,8 +3,7 @@ import { Platform, type View } from 'react-native';
 
 import { hasOpenHostLayer } from '../overlay/DialogHost';
 import { holdFocus } from '../overlay/layerFocus';
-
-import { focusScreenTarget, screenFocusTarget } from './screenTitle';
+import { focusScreenTarget, screenFocusTarget } from '../overlay/screenTitle';
 
 const CONTROLS =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
