@@ -65,7 +65,7 @@ export function CaseCard({ caseData, isCard, cardWidth }: CaseCardProps) {
       <View style={styles.authorBox}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={readText(caseData, 'userName') || '作者'}
+          accessibilityLabel={`${readText(caseData, 'userName') || '作者'}的主页`}
           onPress={openAuthor}
           style={styles.authorRow}
         >

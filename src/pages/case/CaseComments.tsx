@@ -29,6 +29,10 @@ export interface CommentListProps {
   onTitleLayout: (y: number) => void;
 }
 
+/** The like of one comment, told from the others by its author and its first 10 characters. */
+export function commentLikeName(userName: string, content: string): string {
+  return `点赞 ${userName}的评论：${Array.from(content).slice(0, 10).join('')}`;
+}
 export function CommentList(props: CommentListProps) {
   return (
     // the block stands in the page's content: its top and padding give the title's offset
@@ -116,7 +120,7 @@ function CommentRow({
         ) : null}
       </View>
       <CustomIconButton
-        accessibilityLabel={`点赞 ${userName}的评论`}
+        accessibilityLabel={commentLikeName(userName, readText(comment, 'content'))}
         onPressed={() => onPraise(comment, index)}
         icon={
           <View style={styles.praise}>

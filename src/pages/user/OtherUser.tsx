@@ -22,6 +22,7 @@ import { usePagedList, type PagedList, type PagedListView } from '../../service/
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
+import { hiddenUnless } from '../../widget/a11yProps';
 import { CaseCard } from '../../widget/CaseCard';
 import { CornerCircleButtons } from '../../widget/CornerCircleButtons';
 import { NoData } from '../../widget/NoData';
@@ -276,7 +277,7 @@ export function OtherUser() {
               key={label}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: tab === i }}
+              aria-selected={tab === i}
               onPress={() => selectTab(i)}
               style={styles.tab}
             >
@@ -294,7 +295,7 @@ export function OtherUser() {
           style={styles.pager}
         >
           {bodies.map((b, i) => (
-            <View key={i} style={{ width }}>
+            <View key={i} style={{ width }} {...hiddenUnless(tab === i)}>
               {b}
             </View>
           ))}
