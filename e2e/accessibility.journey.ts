@@ -167,7 +167,7 @@ async function smsCode(page: Page, service: Service, phone: string): Promise<str
 
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
 
-test.fixme('the case library, its drawer, a case with comments, the gallery, the panel and the report pass', async ({
+test('the case library, its drawer, a case with comments, the gallery, the panel and the report pass', async ({
   page,
   service,
 }) => {
@@ -202,7 +202,7 @@ test.fixme('the case library, its drawer, a case with comments, the gallery, the
   await expectNoViolations(page, 'report kinds');
 });
 
-test.fixme('login, registration, reset, profile completion with its pickers and the avatar sheet pass', async ({
+test('login, registration, reset, profile completion with its pickers and the avatar sheet pass', async ({
   page,
   service,
 }) => {
@@ -248,7 +248,7 @@ test.fixme('login, registration, reset, profile completion with its pickers and 
   await expectNoViolations(page, 'avatar sheet');
 });
 
-test.fixme('the messages tab, a conversation, the new fans and the fan management pass', async ({
+test('the messages tab, a conversation, the new fans and the fan management pass', async ({
   page,
   service,
 }) => {
@@ -280,7 +280,7 @@ test.fixme('the messages tab, a conversation, the new fans and the fan managemen
   await expectNoViolations(page, 'fan management');
 });
 
-test.fixme('the mine tab, the own profile, settings, about, feedback and another user pass', async ({
+test('the mine tab, the own profile, settings, about, feedback and another user pass', async ({
   page,
   service,
 }) => {

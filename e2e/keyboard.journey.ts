@@ -72,7 +72,7 @@ async function skipAdvert(page: Page): Promise<void> {
   await expectFocus(page, 'tab', '纸库');
 }
 
-test.fixme('logged out: a prompt left by Escape, registration and reset, a login by Enter, a profile edited', async ({
+test('logged out: a prompt left by Escape, registration and reset, a login by Enter, a profile edited', async ({
   page,
   service,
 }) => {
@@ -114,7 +114,6 @@ test.fixme('logged out: a prompt left by Escape, registration and reset, a login
   await page.keyboard.press('Tab');
   await expectFocus(page, 'textbox', '密码');
   await page.keyboard.type(DEMO.password);
-  await tabTo(page, 'button', '登录'); // TEMP
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: '编辑资料' })).toBeVisible();
   await expectFocus(page, 'tab', '我的');
@@ -142,7 +141,7 @@ test.fixme('logged out: a prompt left by Escape, registration and reset, a login
   await page.keyboard.press('Enter');
   await expectFocus(page, 'heading', '选择城市');
   await tabTo(page, 'radio', '上海');
-  await page.keyboard.press('Enter');
+  await page.keyboard.press('Space');
   await expect(page.getByRole('radio', { name: '徐汇区' })).toBeVisible();
   await tabTo(page, 'radio', '徐汇区');
   await page.keyboard.press('Enter');
@@ -163,7 +162,7 @@ test.fixme('logged out: a prompt left by Escape, registration and reset, a login
   await expectFocus(page, 'button', '更换头像');
 });
 
-test.fixme('logged in: the case library filtered, a case liked and commented, its gallery, panel and a letter', async ({
+test('logged in: the case library filtered, a case liked and commented, its gallery, panel and a letter', async ({
   page,
   service,
 }) => {

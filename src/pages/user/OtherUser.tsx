@@ -188,7 +188,15 @@ export function OtherUser() {
   const userName = readText(user, 'userName');
   const signs = readText(user, 'signs');
   const bodies = [
-    <ScrollView key="profile" contentContainerStyle={styles.profile} testID="profile-rows">
+    <ScrollView
+      key="profile"
+      contentContainerStyle={styles.profile}
+      testID="profile-rows"
+      // rows of text only: the body itself takes the keyboard, to scroll
+      focusable
+      role="region"
+      aria-label="资料"
+    >
       {profileRows(user).map(([label, value]) => (
         <View key={label} style={styles.profileRow}>
           <Text style={styles.profileLabel}>{label}</Text>
