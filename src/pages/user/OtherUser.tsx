@@ -86,6 +86,8 @@ export function OtherUser() {
   const [showTopDirectRouteBox, setShowTopDirectRouteBox] = useState(false);
   const [tab, setTab] = useState(0);
   const pager = useRef<ScrollView>(null);
+  // each tab body is as tall as the pager and scrolls on its own below the header
+  const [bodyHeight, setBodyHeight] = useState(0);
 
   const paperListData = useUserGrid(
     (page, id) =>
@@ -188,14 +190,12 @@ export function OtherUser() {
   const userName = readText(user, 'userName');
   const signs = readText(user, 'signs');
   const bodies = [
+    // rows of text alone: the body itself takes the focus, so keys can scroll it
     <ScrollView
       key="profile"
+      focusable
       contentContainerStyle={styles.profile}
       testID="profile-rows"
-      // rows of text only: the body itself takes the keyboard, to scroll
-      focusable
-      role="region"
-      aria-label="资料"
     >
       {profileRows(user).map(([label, value]) => (
         <View key={label} style={styles.profileRow}>
@@ -300,10 +300,15 @@ export function OtherUser() {
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={(e) => setTab(Math.round(e.nativeEvent.contentOffset.x / width))}
+          onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}
           style={styles.pager}
         >
           {bodies.map((b, i) => (
-            <View key={i} style={{ width }} {...hiddenUnless(tab === i)}>
+            <View
+              key={i}
+              style={{ width, height: bodyHeight > 0 ? bodyHeight : undefined }}
+              {...hiddenUnless(tab === i)}
+            >
               {b}
             </View>
           ))}
