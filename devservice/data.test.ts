@@ -3,6 +3,8 @@ import { COLOR_GROUPS, CATEGORIES, kindIconOf } from './data/codes';
 import { DEMO_PHONE, DEMO_TOKEN, generateState } from './data/generate';
 import { encodePng, createRaster, PNG_SIGNATURE } from './images/png';
 import { PictureStore } from './images/pictures';
+// The stand-in shares no code with the app; its test may read the app's lists to compare.
+import { UserDict, provinceCities, provinceName } from '../src/dict/UserDict';
 
 const plain = (s: ReturnType<typeof generateState>) =>
   JSON.stringify({ papers: s.papers, cases: s.cases, users: s.users, adverts: s.adverts });
@@ -66,6 +68,33 @@ describe('seeded data', () => {
     expect([...perSeries.values()].some((n) => n > 1)).toBe(true);
     for (const c of s.cases) for (const id of c.paperIds) expect(ids.has(id)).toBe(true);
   });
+});
+
+describe('seeded users', () => {
+  // 3000 papers make more users than the table of names holds
+  const sizes = ['small', 'large', 3000] as const;
+  const states = new Map<(typeof sizes)[number], ReturnType<typeof generateState>>();
+  const stateOf = (size: (typeof sizes)[number]) => {
+    if (!states.has(size)) states.set(size, generateState(size));
+    return states.get(size)!;
+  };
+
+  it.each(sizes)('of size %s have names of their own', (size) => {
+    const names = stateOf(size).users.map((u) => u.record.userName);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
+  });
+
+  it.each(sizes)(
+    "of size %s live in places and work in professions of the app's own lists",
+    (size) => {
+      const cities = new Map(UserDict.cities.map((e) => [provinceName(e), provinceCities(e)]));
+      for (const { record } of stateOf(size).users) {
+        expect(cities.has(record.province)).toBe(true);
+        expect(cities.get(record.province)).toContain(record.city);
+        expect(UserDict.professions).toContain(record.profession);
+      }
+    },
+  );
 });
 
 describe('pictures', () => {

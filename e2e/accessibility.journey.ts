@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { SHOWCASE_CASE_ID } from '../devservice/data/cases';
 import { expect, storeLogin, test } from './fixtures';
 
 type Service = Parameters<typeof storeLogin>[1];
@@ -150,4 +151,177 @@ test('Space toggles checkboxes and switches; the closed drawer leaves no control
   await printing.focus();
   await page.keyboard.press('Space');
   await expect(printing).not.toHaveAttribute('aria-checked', before ?? '');
+});
+
+// ---- keys and focus ----------------------------------------------------------------------
+
+/** The accessible name or text of what holds the browser's focus, and its role. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { role: '', name: '' };
+    return {
+      role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
+      name: (el.getAttribute('aria-label') ?? el.textContent ?? '').trim(),
+    };
+  });
+
+async function expectFocusOn(page: Page, role: string, name: string): Promise<void> {
+  await expect.poll(() => focused(page)).toEqual({ role, name });
+}
+
+async function openShowcaseCase(page: Page, service: Service): Promise<void> {
+  const c = service.state.cases.find((x) => x.caseId === SHOWCASE_CASE_ID)!;
+  const line = (c.paperList as { paperId: number; picNumber: number }[]).find(
+    (l) => l.picNumber > 0,
+  )!;
+  const paper = service.state.papers.find((p) => p.paperId === line.paperId)!;
+  await openLibrary(page, service);
+  await page.getByPlaceholder(HINT).fill(String(paper.paperId));
+  await page.getByPlaceholder(HINT).press('Enter');
+  await page.getByRole('button', { name: paper.name, exact: true }).first().click();
+  await page.getByRole('button', { name: c.name, exact: true }).click();
+  await expect(page.getByTestId('case-page').getByText(c.name, { exact: true })).toBeVisible();
+}
+
+test('links act on Enter and Space; the focus lands on the new screen and comes back', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.frameLocator('iframe').getByRole('button', { name: '跳过' }).click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  const register = page.getByRole('link', { name: '立即注册' });
+  await register.focus();
+  await page.keyboard.press('Enter');
+  const agreement = page.getByRole('link', { name: '《用户协议》' });
+  await expect(agreement).toBeVisible();
+  // registration has no title bar: its first control takes the focus
+  await expectFocusOn(page, 'button', '返回');
+  await agreement.focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
+  await expectFocusOn(page, 'heading', '用户协议');
+  await page.keyboard.press('Tab');
+  await expectFocusOn(page, 'button', '返回');
+  await page.keyboard.press('Enter');
+  await expectFocusOn(page, 'link', '《用户协议》');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expectFocusOn(page, 'link', '立即注册');
+
+  await page.keyboard.press('Tab');
+  await expectFocusOn(page, 'link', '忘记密码？找回');
+  await page.keyboard.press('Space');
+  await expectFocusOn(page, 'heading', '找回密码');
+});
+
+test('the paper lines and the comment authors of a case are links', async ({ page, service }) => {
+  await openShowcaseCase(page, service);
+  const c = service.state.cases.find((x) => x.caseId === SHOWCASE_CASE_ID)!;
+  const line = page.getByRole('link').filter({ hasText: '(' }).first();
+  await line.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: '物料预算' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(line).toBeFocused();
+
+  const comment = service.state.caseLibrary.comments.filter((x) => x.caseId === c.caseId).at(-1)!;
+  const author = service.state.users.find((u) => u.userId === comment.userId)!.record;
+  const name = page.getByRole('link', { name: author.userName as string, exact: true }).first();
+  await name.focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('tab', { name: '资料' })).toBeVisible();
+});
+
+test('the filter drawer holds the focus, closes on Escape dropping choices and gives it back', async ({
+  page,
+  service,
+}) => {
+  await openLibrary(page, service);
+  await page.getByRole('tab', { name: '案例' }).click();
+  // a tab change puts the focus on the chosen tab
+  await expectFocusOn(page, 'tab', '案例');
+  // the closed drawer leaves nothing in the page, not even a hidden control
+  await expect(page.locator('[aria-label="关闭筛选"]')).toHaveCount(0);
+  const opener = page.getByRole('button', { name: '筛选', exact: true });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const drawer = page.getByRole('dialog', { name: '筛选' });
+  await expect(drawer).toBeVisible();
+  expect(await focusInDialog(page)).toBe(true);
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press(i % 4 === 3 ? 'Shift+Tab' : 'Tab');
+    expect(await focusInDialog(page)).toBe(true);
+  }
+  const book = drawer.getByRole('checkbox', { name: '书刊', exact: true });
+  await book.focus();
+  await page.keyboard.press('Space');
+  await expect(book).toBeChecked();
+  await page.keyboard.press('Escape');
+  await expect(drawer).toHaveCount(0);
+  await expect(opener).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(drawer.getByRole('checkbox', { name: '书刊', exact: true })).not.toBeChecked();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[aria-label="关闭筛选"]')).toHaveCount(0);
+});
+
+test('the shortcut panel holds the focus; Escape closes it, a tap on the dim layer does not', async ({
+  page,
+  service,
+}) => {
+  await openShowcaseCase(page, service);
+  const opener = page.getByRole('button', { name: '功能直达' });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const panel = page.getByRole('dialog', { name: '功能直达' });
+  await expect(panel).toBeVisible();
+  expect(await focusInDialog(page)).toBe(true);
+  for (let i = 0; i < 10; i++) {
+    await page.keyboard.press(i % 4 === 3 ? 'Shift+Tab' : 'Tab');
+    expect(await focusInDialog(page)).toBe(true);
+  }
+  await page.mouse.click(200, 700);
+  await expect(panel).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(panel).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});
+
+test('the case gallery and the paper zoom work with keys', async ({ page, service }) => {
+  await openShowcaseCase(page, service);
+  const second = page.getByRole('button', { name: '第2张图' });
+  await second.focus();
+  await page.keyboard.press('Enter');
+  const close = page.getByRole('button', { name: '关闭大图' });
+  await expect(close).toBeFocused();
+  await expect(page.getByText('2/5')).toBeVisible();
+  // the ring is drawn inside the full-screen view
+  await expect(close).toHaveCSS('outline-style', 'solid');
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByText('3/5')).toBeVisible();
+  await expect(close).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByText('1/5')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(close).toHaveCount(0);
+  await expect(second).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(close).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(close).toHaveCount(0);
+  await expect(second).toBeFocused();
+
+  await page.getByRole('link').filter({ hasText: '(' }).first().click();
+  const picture = page.getByRole('button', { name: '图片1' }).last();
+  await picture.focus();
+  await page.keyboard.press('Enter');
+  await expect(close).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(close).toHaveCount(0);
+  await expect(picture).toBeFocused();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Escape');
+  await expect(close).toHaveCount(0);
+  await expect(picture).toBeFocused();
 });

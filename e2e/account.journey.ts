@@ -156,6 +156,9 @@ test('open the settings, read the about page, log out', async ({ page, service }
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('link', { name: '关于我们' }).click();
   await expect(page.getByText(/^卷云集，分批逐步采集全球在售艺术纸/)).toBeVisible();
+  const first = page.getByText(/以艺术纸为核心的设计师工具网站/);
+  await expect(first).toHaveCSS('word-spacing', '10px');
+  await expect(first).toHaveCSS('letter-spacing', 'normal');
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('button', { name: '退出登录' }).click();

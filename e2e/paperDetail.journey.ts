@@ -95,7 +95,7 @@ test('send the supplier form with a located area', async ({ page, service }) => 
   await openPaper(page, service, paper);
   await page.getByRole('button', { name: '找厂家' }).click();
   await expect(page.getByText('请商家与我联系')).toBeVisible();
-  await expect(page.getByText('浙江省杭州市')).toBeVisible();
+  await expect(page.getByText('浙江杭州市')).toBeVisible();
   await page.getByLabel('尊姓').fill('王');
   await page.getByRole('button', { name: '定位' }).click();
   await expect(page.getByText('广东省深圳市')).toBeVisible();

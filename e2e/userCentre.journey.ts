@@ -185,7 +185,7 @@ test('change the place: the profile and the mine tab show it at once', async ({
   await expect(page.getByText('上海-徐汇区')).toBeVisible();
   expect(demo(service).record).toMatchObject({ province: '上海', city: '徐汇区' });
   await back(page);
-  await expect(page.getByText('上海市 / 平面设计师')).toBeVisible();
+  await expect(page.getByText('上海市 / 设计师')).toBeVisible();
 });
 
 test('log out in settings, leave the login screen by back, land on the paper library', async ({

@@ -71,6 +71,19 @@ describe('pictures', () => {
     },
   );
 
+  it('the report tile shows its own white mark on the tile\'s ground (a JPG cannot be tinted)', async () => {
+    const p = await pixels('images/nav/report.jpg');
+    for (const [x, y] of [
+      [0.02, 0.02],
+      [0.98, 0.98],
+      [0.6, 0.8],
+    ]) {
+      expect(near(p.at(x, y), '#464646')).toBe(true);
+    }
+    const marked = [0.18, 0.21, 0.24].some((x) => near(p.at(x, 0.6), '#FFFFFF'));
+    expect(marked).toBe(true);
+  });
+
   it('the report-error icon shows its own grey mark on white (a JPG cannot be tinted)', async () => {
     const p = await pixels('images/report_error.jpg');
     expect(near(p.at(0.02, 0.02), '#FFFFFF')).toBe(true);

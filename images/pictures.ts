@@ -4,7 +4,7 @@
 // icons, generated scenes for photos and placeholders.
 
 export type Drawing =
-  | { kind: 'icon'; body: string; color?: string } // SVG body on a 24x24 view box
+  | { kind: 'icon'; body: string; color?: string; ground?: string } // SVG body on a 24x24 view box; ground fills the box
   | { kind: 'photo'; hue: number; label?: string }
   | { kind: 'placeholder' }
   | { kind: 'logo' }
@@ -21,9 +21,15 @@ export interface Picture {
 const stroke = (d: string, w = 2) =>
   `<path d="${d}" fill="none" stroke="currentColor" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`;
 const fill = (d: string) => `<path d="${d}" fill="currentColor"/>`;
-const icon = (path: string, size: number | [number, number], body: string, color?: string): Picture => {
+const icon = (
+  path: string,
+  size: number | [number, number],
+  body: string,
+  color?: string,
+  ground?: string,
+): Picture => {
   const [w, h] = typeof size === 'number' ? [size, size] : size;
-  return { path, width: w, height: h, drawing: { kind: 'icon', body, color } };
+  return { path, width: w, height: h, drawing: { kind: 'icon', body, color, ground } };
 };
 const photo = (path: string, w: number, h: number, hue: number, label?: string): Picture => ({
   path,
@@ -103,7 +109,8 @@ export const pictures: Picture[] = [
   icon('images/nav/user.png', 22, person),
   icon('images/nav/feedback.png', 22, note),
   icon('images/nav/share.png', 22, share),
-  { ...icon('images/nav/report.jpg', 22, flag, '#959595') },
+  // a JPG has no transparency: the white mark on the shortcut tile's own ground, shown untinted
+  icon('images/nav/report.jpg', 28, flag, '#FFFFFF', '#464646'),
   // shared icons
   icon('images/back.png', [10, 18], stroke('M17 2 L7 12 L17 22', 3)),
   icon('images/arrow_back.png', [14, 25], stroke('M17 2 L7 12 L17 22', 3)),

@@ -25,7 +25,8 @@ function svgFor(p: Picture): string {
       const sy = h / 24;
       const tall = Math.abs(w / h - 1) > 0.2;
       const transform = tall ? `scale(${sx} ${sy})` : `translate(${dx} ${dy}) scale(${s})`;
-      return `${open}<g color="${color}" transform="${transform}">${d.body}</g></svg>`;
+      const ground = d.ground ? `<rect width="100%" height="100%" fill="${d.ground}"/>` : '';
+      return `${open}${ground}<g color="${color}" transform="${transform}">${d.body}</g></svg>`;
     }
     case 'photo': {
       const label = d.label

@@ -109,7 +109,7 @@ export function seedAccounts(users: DevUser[], tokens: Map<string, number>): Acc
       sex: '女',
       headPath: 'girl.png',
       province: '浙江',
-      city: '杭州',
+      city: '杭州市',
       profession: '设计师',
     },
   });

@@ -26,6 +26,7 @@ import {
 import { seedAccounts, type AccountState } from './accounts';
 import { keepShowcaseUnfollowed, seedCaseLibrary, type CaseLibraryData } from './cases';
 import { seedMessageCentre, type MessageCentreState } from './messages';
+import { SEED_PLACES, SEED_PROFESSIONS } from './places';
 import { seedUserCentre } from './profiles';
 import { Rng } from './random';
 import type { DevAdvert, DevCase, DevPaper, DevUser, SmsRecord } from './records';
@@ -108,25 +109,6 @@ const GIVEN = [
   '明轩',
   '诗涵',
 ];
-const PLACES: [string, string[]][] = [
-  ['浙江省', ['杭州市', '宁波市', '温州市']],
-  ['广东省', ['广州市', '深圳市', '东莞市']],
-  ['江苏省', ['南京市', '苏州市', '无锡市']],
-  ['上海市', ['上海市']],
-  ['北京市', ['北京市']],
-  ['四川省', ['成都市', '绵阳市']],
-  ['福建省', ['福州市', '厦门市']],
-  ['湖北省', ['武汉市', '宜昌市']],
-];
-const PROFESSIONS = [
-  '平面设计师',
-  '包装设计师',
-  '印刷厂',
-  '纸张经销商',
-  '品牌设计师',
-  '插画师',
-  '学生',
-];
 const COMPANIES = [
   '卷云设计工作室',
   '杭州印象包装',
@@ -187,15 +169,34 @@ function date(rng: Rng): string {
   );
 }
 
+/**
+ * The name drawn, or when it is taken the next free one after it in the table of names; past
+ * the whole table the names come round again with a number. Seeded names are unique, since a
+ * letter names its recipient by "userName"; the draw stays one pick of each, as before.
+ */
+function freeName(taken: Set<string>, surname: string, given: string): string {
+  const all = SURNAMES.length * GIVEN.length;
+  const start = SURNAMES.indexOf(surname) * GIVEN.length + GIVEN.indexOf(given);
+  for (let k = 0; ; k++) {
+    const i = (start + k) % all;
+    const round = Math.floor(k / all);
+    const name =
+      SURNAMES[Math.floor(i / GIVEN.length)] + GIVEN[i % GIVEN.length] + (round ? round + 1 : '');
+    if (!taken.has(name)) return name;
+  }
+}
+
 function makeUsers(rng: Rng, n: number): DevUser[] {
   const users: DevUser[] = [];
+  const taken = new Set<string>();
   for (let i = 1; i <= n; i++) {
     const demo = i === 1;
-    const [province, cities] = demo ? PLACES[0] : rng.pick(PLACES);
+    const [province, cities] = demo ? SEED_PLACES[0] : rng.pick(SEED_PLACES);
     const city = demo ? cities[0] : rng.pick(cities);
     const sex = demo ? '1' : rng.pick(['1', '2']);
     const phone = demo ? DEMO_PHONE : '139' + pad(10000000 + i * 7919, 8).slice(-8);
-    const userName = demo ? '演示用户' : rng.pick(SURNAMES) + rng.pick(GIVEN);
+    const userName = demo ? '演示用户' : freeName(taken, rng.pick(SURNAMES), rng.pick(GIVEN));
+    taken.add(userName);
     const points = demo ? 128 : rng.int(0, 2000);
     users.push({
       userId: i,
@@ -216,7 +217,7 @@ function makeUsers(rng: Rng, n: number): DevUser[] {
         province,
         city,
         bdPhone: phone,
-        profession: demo ? '平面设计师' : rng.pick(PROFESSIONS),
+        profession: demo ? SEED_PROFESSIONS[0] : rng.pick(SEED_PROFESSIONS),
         company: demo ? '卷云设计工作室' : rng.pick(COMPANIES),
         signature: demo ? '好纸成就好设计' : rng.pick(SIGNATURES),
         points,

@@ -7,6 +7,7 @@
  * `syncMessageCount`), so reading or receiving a letter changes what "getUserCount" answers.
  */
 import { zeroCounts, type DevCase, type DevPaper, type DevUser } from './records';
+import { SEED_PLACES, SEED_PROFESSIONS } from './places';
 import { Rng } from './random';
 
 export interface DevLetter {
@@ -64,15 +65,8 @@ const EXTRA_GIVEN = [
   '可欣',
   '泽宇',
 ];
-const PLACES: [string, string][] = [
-  ['浙江省', '杭州市'],
-  ['广东省', '深圳市'],
-  ['上海', '上海市'],
-  ['江苏省', '苏州市'],
-  ['北京', '北京市'],
-  ['四川省', '成都市'],
-];
-const PROFESSIONS = ['平面设计师', '包装设计师', '印刷厂', '品牌设计师', '插画师', '学生'];
+/** One city per province: added users live in the main city of theirs. */
+const PLACES = SEED_PLACES.map(([province, cities]) => [province, cities[0]] as const);
 
 const LETTER_LINES = [
   '你好，想请教一下这款纸的克重选择',
@@ -149,7 +143,7 @@ function addUsers(rng: Rng, users: DevUser[], tokens: Map<string, number>): void
         province,
         city,
         bdPhone: phone,
-        profession: rng.pick(PROFESSIONS),
+        profession: rng.pick(SEED_PROFESSIONS),
         company: '',
         signature: '',
         points: rng.int(0, 500),

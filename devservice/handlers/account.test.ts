@@ -137,10 +137,14 @@ describe('registration', () => {
       bdPhone: NEW_PHONE,
       headPath: 'h0001-x.png',
       city: '朝阳区',
+      // a personal account, as the app reads "power"
+      power: 2,
     });
     expect(await counts(r.data.token)).toBe(200);
     expect((await post('regist', profile(value, { Ve_nickname: '又一个' }))).code).toBe(220);
-    expect((await post('login', { Ve_password: 'secret1', Ve_bdPhone: NEW_PHONE })).code).toBe(200);
+    const again = await post('login', { Ve_password: 'secret1', Ve_bdPhone: NEW_PHONE });
+    expect(again.code).toBe(200);
+    expect(again.data.user[0].power).toBe(2);
   });
 
   it('does not accept a used code a second time', async () => {
@@ -302,6 +306,44 @@ describe('uploads', () => {
     expect(r.data.headPath).toMatch(/^\/images\/header\/[\w.-]+\.png$/);
     const served = await rawRequest(svc.url, r.data.headPath);
     expect(served.body.equals(png)).toBe(true);
+  });
+
+  it("makes an avatar uploaded with a token that user's, seen by lookUser and a new login", async () => {
+    const other = svc.state.users.find((u) => u.userId === 2)!;
+    const before = other.record.headPath;
+    const r = await upload(
+      '/app/picTemp?objectType=15&action=headPicUpload',
+      'headerPic',
+      png,
+      DEMO_TOKEN,
+    );
+    const name = r.data.headPath.slice('/images/header/'.length);
+    const looked = (
+      await rawRequest(svc.url, '/app/user?action=lookUser&userId=1', {
+        headers: { ...PHONE, token: other.token },
+      })
+    ).json();
+    expect(looked.data.user[0].headPath).toBe(name);
+    const login = await post('login', { Ve_password: DEMO_PASSWORD, Ve_bdPhone: DEMO_PHONE });
+    expect(login.data.user[0].headPath).toBe(name);
+    expect(other.record.headPath).toBe(before);
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'no-such-token'],
+  ])('with %s stores the picture and changes no user', async (_, token) => {
+    const heads = () => svc.state.users.map((u) => u.record.headPath);
+    const before = heads();
+    const r = await upload(
+      '/app/picTemp?objectType=15&action=headPicUpload',
+      'headerPic',
+      png,
+      token,
+    );
+    expect(r.code).toBe(200);
+    expect((await rawRequest(svc.url, r.data.headPath)).body.equals(png)).toBe(true);
+    expect(heads()).toEqual(before);
   });
 
   it.each([

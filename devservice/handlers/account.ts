@@ -197,6 +197,8 @@ export const account = defineModule('user', {
       token: 'dev-token-r' + String(userId).padStart(5, '0'),
       record: {
         userName: name,
+        // an account registered through the app is a personal one
+        power: 2,
         sex,
         headPath: headName(field(ctx, 'headPath'), sex),
         province: field(ctx, 'province'),

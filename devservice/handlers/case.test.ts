@@ -148,6 +148,19 @@ describe('case/caseSearch', () => {
     else expect(r.data.totalNumber).toBe(0);
   });
 
+  it('matches every blank-separated word, each in any searched field', async () => {
+    const showcase = svc.state.cases.find((c) => c.caseId === SHOWCASE_CASE_ID)!;
+    const tech = (showcase.technologies as string[])[0].trim();
+    const hits = async (keyword: string) =>
+      ((await json(searchTarget(1, keyword))).data.caseResult as { caseId: number }[]).map(
+        (c) => c.caseId,
+      );
+    expect(await hits('茶礼盒 设计')).toContain(SHOWCASE_CASE_ID);
+    expect(await hits('设计\u3000茶礼盒')).toContain(SHOWCASE_CASE_ID);
+    expect(await hits(`山水 ${tech}`)).toContain(SHOWCASE_CASE_ID);
+    expect(await hits('茶礼盒 无此之词')).toEqual([]);
+  });
+
   it('sorts by the labels sent, the first deciding', async () => {
     const r = await json(
       searchTarget(1, '').replace(/serData%5Bsort%5D=$/, 'serData%5Bsort%5D=' + value('浏览')),

@@ -5,7 +5,8 @@
  * "serData[keyword]", "serData[material]" (one choice), "serData[technology]" (alternatives),
  * "serData[sort]" ("时间", "浏览", "评论", "点赞": newest, most viewed, most commented, most liked;
  * several sort in the order sent) and "serData[color]", "serData[weight]", "serData[kind]", which
- * cases ignore. The keyword matches the name, the material, a technique, a paper's name or kind.
+ * cases ignore. Every blank-separated word of the keyword occurs in the name, the material, a
+ * technique, a paper's name or kind (each word in any of them).
  * Pages hold CASE_PAGE_SIZE summaries; a page past the end answers an empty "caseResult".
  *
  * caseInfo: query "caseId". data {"caseForm": [full record], "advert": the case's adverts,
@@ -16,6 +17,7 @@ import { caseSummary, type CaseLibraryData } from '../data/cases';
 import type { DevState } from '../data/generate';
 import type { DevCase } from '../data/records';
 import type { Params } from '../decode';
+import { keywordWords, matchesKeyword } from '../keyword';
 import { defineModule, type Handler } from '../types';
 
 /** Odd on purpose: a page's last row then holds one card. */
@@ -44,8 +46,8 @@ function technologiesOf(c: DevCase): string[] {
 }
 
 function matches(state: DevState, c: DevCase, query: Params): boolean {
-  const keyword = (query.get('serData[keyword]') ?? '').trim();
-  if (keyword) {
+  const keyword = query.get('serData[keyword]') ?? '';
+  if (keywordWords(keyword).length) {
     const used = c.paperIds.map((id) => state.papers.find((p) => p.paperId === id));
     const hay = [
       c.name,
@@ -53,7 +55,7 @@ function matches(state: DevState, c: DevCase, query: Params): boolean {
       ...technologiesOf(c),
       ...used.flatMap((p) => (p ? [p.name, p.kind] : [])),
     ];
-    if (!hay.some((h) => h.includes(keyword))) return false;
+    if (!matchesKeyword(keyword, hay)) return false;
   }
   const materials = chosen(query, 'serData[material]');
   if (materials.length && !materials.includes(String(c.material ?? ''))) return false;

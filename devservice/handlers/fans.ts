@@ -4,10 +4,11 @@
  * queryFansList (GET "keyword", "pageIndex", login): the users who follow the caller, the
  * latest follow first (follows without a known time lead), 10 a page, filtered by a
  * "keyword" whose every word the name contains (empty: all). FollowRecord keys; "isAttention" 1 when the
- * caller follows the fan back. Answers {"fansResult", "totalNumber"}.
+ * caller follows the fan back. Answers {"fansResult", "totalNumber"}. The first page of the
+ * whole list (no keyword) counts as seen: it clears "newFansCount".
  */
 import { defineModule } from '../types';
-import { matchesKeyword } from '../keyword';
+import { keywordWords, matchesKeyword } from '../keyword';
 import { latestFollowFirst, pageOf } from './userCentre';
 
 const PAGE = 10;
@@ -16,8 +17,12 @@ export const fans = defineModule('attention', {
   queryFansList: {
     login: true,
     run: (ctx) => {
-      const me = ctx.requireLogin().userId;
+      const user = ctx.requireLogin();
+      const me = user.userId;
       const keyword = ctx.query.get('keyword') ?? '';
+      const n = Number(ctx.query.get('pageIndex'));
+      const first = !(Number.isInteger(n) && n > 1);
+      if (first && keywordWords(keyword).length === 0) user.counts.newFansCount = 0;
       const times = ctx.state.messages.followTimes;
       const mine = ctx.state.follows.get(me);
       const all = ctx.state.users

@@ -332,3 +332,48 @@ describe('attention/queryFansList', () => {
     expect(first.attentionTime).toBeUndefined();
   });
 });
+
+describe('counters a list clears', () => {
+  const NEW = [
+    'newCommentCount',
+    'newReplyCount',
+    'newFansCount',
+    'newPraiseCount',
+    'newAttentionDynamicCount',
+    'newMessageCount',
+  ];
+  const counts = async () => {
+    const c = (await get('/app/user?userId=&action=getUserCount')).data.userCount[0];
+    return Object.fromEntries(NEW.map((k) => [k, c[k]]));
+  };
+  const dynamicPage = (type: string, page = 1) =>
+    `/app/dynamic?pageIndex=${page}&type=${type}&userId=1&action=queryDynamic`;
+  const fansPage = (keyword: string, page = 1) =>
+    `/app/attention?keyword=${keyword}&pageIndex=${page}&action=queryFansList`;
+
+  it.each([
+    ['the first page of comments', dynamicPage('00'), ['newCommentCount', 'newReplyCount']],
+    ['the first page of activity', dynamicPage('02'), ['newAttentionDynamicCount']],
+    ['the first page of recommendations', dynamicPage('03'), ['newPraiseCount']],
+    ['the first page of all fans', fansPage(''), ['newFansCount']],
+    ['a later page of comments', dynamicPage('00', 2), []],
+    ['the own recommendations', dynamicPage('01'), []],
+    ['fans found by a keyword', fansPage(encodeURIComponent('王')), []],
+    ['a later page of fans', fansPage('', 2), []],
+  ])('%s clears its counters and nothing else', async (_, target, cleared) => {
+    const before = await counts();
+    for (const key of cleared) expect(before[key]).toBeGreaterThan(0);
+    expect((await get(target)).code).toBe(200);
+    const want = { ...before };
+    for (const key of cleared) want[key] = 0;
+    expect(await counts()).toEqual(want);
+  });
+
+  it("clears the caller's counters only", async () => {
+    const other = svc.state.users.find((u) => u.userId === 2)!;
+    const theirs = { ...other.counts };
+    await get(dynamicPage('00'));
+    await get(fansPage(''));
+    expect(other.counts).toEqual(theirs);
+  });
+});

@@ -3,7 +3,9 @@
  * from a third-party profile ("headPicUploadForUrl") and the feedback screenshot
  * ("imageUploadByUE", part "file", keyed by the user and its "releaseId").
  *
- * The two avatar calls run during registration, before any login, so they need no token.
+ * The two avatar calls run during registration, before any login, so they need no token. With a
+ * known token "headPicUpload" also makes the picture that user's avatar ("headPath" the bare
+ * file name), as the service does; the app then only stores the path it reports.
  * The address given to "headPicUploadForUrl" is never fetched: the answer names a picture of
  * the stand-in's own, drawn from the address.
  */
@@ -38,6 +40,8 @@ function pictureOf(ctx: HandlerContext, partName: string, limit: number, tooLarg
   return { bytes: part.data, ext };
 }
 
+const HEADER_FOLDER = '/images/header/';
+
 const RELEASE_ID = /^(0|[1-9][0-9]{0,5})$/;
 
 export const uploads = defineModule('picTemp', {
@@ -46,8 +50,10 @@ export const uploads = defineModule('picTemp', {
     if (ctx.query.get('objectType') !== '15') return ctx.fail(220, '上传类型错误');
     const { bytes, ext } = pictureOf(ctx, 'headerPic', AVATAR_LIMIT, '图片不能大于10M');
     const seq = ++ctx.state.accounts.uploadSeq;
-    const headPath = `/images/header/h${String(seq).padStart(4, '0')}-${hashText(bytes.toString('latin1')).toString(36)}.${ext}`;
+    const name = `h${String(seq).padStart(4, '0')}-${hashText(bytes.toString('latin1')).toString(36)}.${ext}`;
+    const headPath = HEADER_FOLDER + name;
     ctx.pictures.put(headPath, bytes);
+    if (ctx.user) ctx.user.record.headPath = name;
     return ctx.ok({ headPath }, '上传成功');
   },
 

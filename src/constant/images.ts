@@ -30,8 +30,8 @@ export const Images = {
   'images/nav/share.png': { source: require('../../images/nav/share.png'), width: 22, height: 22 },
   'images/nav/report.jpg': {
     source: require('../../images/nav/report.jpg'),
-    width: 22,
-    height: 22,
+    width: 28,
+    height: 28,
   },
   'images/back.png': { source: require('../../images/back.png'), width: 10, height: 18 },
   'images/arrow_back.png': {

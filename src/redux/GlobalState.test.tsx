@@ -248,17 +248,36 @@ describe('getFromStorage', () => {
   });
 
   it.each`
-    case                       | userText            | token
-    ${'no token'}              | ${'{"userId":1}'}   | ${undefined}
-    ${'an empty token'}        | ${'{"userId":1}'}   | ${''}
-    ${'a user that is null'}   | ${'null'}           | ${'tok-1'}
-    ${'a user that is a list'} | ${'[{"userId":1}]'} | ${'tok-1'}
-    ${'a user that is a text'} | ${'"u1"'}           | ${'tok-1'}
+    case                       | userText                        | token
+    ${'no token'}              | ${'{"userId":1}'}               | ${undefined}
+    ${'an empty token'}        | ${'{"userId":1}'}               | ${''}
+    ${'a user that is null'}   | ${'null'}                       | ${'tok-1'}
+    ${'a user that is a list'} | ${'[{"userId":1}]'}             | ${'tok-1'}
+    ${'a user that is a text'} | ${'"u1"'}                       | ${'tok-1'}
+    ${'an empty user'}         | ${'{}'}                         | ${'tok-1'}
+    ${'an empty user id'}      | ${'{"userId":""}'}              | ${'tok-1'}
+    ${'a null user id'}        | ${'{"userId":null}'}            | ${'tok-1'}
+    ${'a user id in a list'}   | ${'{"userId":[1]}'}             | ${'tok-1'}
+    ${'an inherited user id'}  | ${'{"__proto__":{"userId":1}}'} | ${'tok-1'}
   `('rejects a stored login with $case', async ({ userText, token }) => {
     fakeStorage.kv.set('user', userText);
     fakeStorage.kv.set('logined', 'true');
     if (token !== undefined) fakeStorage.secure.set('token', token);
     await expect(GlobalState.getFromStorage()).rejects.toThrow();
+  });
+
+  it.each([
+    ['a number', '{"userId":0}'],
+    ['a text', '{"userId":"u1"}'],
+  ])('keeps a stored login whose own user id is %s', async (_, userText) => {
+    fakeStorage.kv.set('user', userText);
+    fakeStorage.kv.set('logined', 'true');
+    fakeStorage.secure.set('token', 'tok-1');
+    await expect(GlobalState.getFromStorage()).resolves.toStrictEqual({
+      logined: true,
+      user: JSON.parse(userText),
+      token: 'tok-1',
+    });
   });
 
   it('moves a token left in the key-value store into the credential store', async () => {

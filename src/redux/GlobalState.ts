@@ -38,6 +38,13 @@ function isRecord(v: unknown): v is UserRecord {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
+/** A user record with an id of its own: a number or a non-empty text (not one inherited). */
+function hasOwnUserId(v: unknown): v is UserRecord {
+  if (!isRecord(v) || !Object.prototype.hasOwnProperty.call(v, 'userId')) return false;
+  const id = (v as Record<string, unknown>).userId;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '');
+}
+
 // The app store slot's own store when nobody set one (tests that render no root).
 const appStoreProxy: StateStore = {
   getState: () => getAppStore().getState(),
@@ -82,7 +89,7 @@ export class GlobalState {
 
   /**
    * The login kept on the device; rejects when the stored user text is not JSON, or when it says
-   * logged in without a token or without a user record.
+   * logged in without a token or without a user record that holds its own "userId".
    */
   static async getFromStorage(): Promise<StoredState> {
     const text = await keyValue.getString('user');
@@ -104,9 +111,9 @@ export class GlobalState {
         // Left where it was; the next start tries again.
       }
     }
-    // Logged in without a token or without a user record: no request could carry the login, so
-    // it is as unreadable as a user text that is not JSON.
-    if (logined === true && (!isRecord(decoded) || token === null || token === '')) {
+    // Logged in without a token or without a user of its own id: no request could carry the
+    // login, so it is as unreadable as a user text that is not JSON.
+    if (logined === true && (!hasOwnUserId(decoded) || token === null || token === '')) {
       throw new Error('stored login incomplete');
     }
     const state: StoredState = {};

@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, useRoute, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, type ReactNode } from 'react';
+import React, { useEffect, type ComponentType, type ReactNode } from 'react';
 
 import {
   isInstantRoute,
@@ -15,6 +15,7 @@ import { internalScreens, routes } from '../routes';
 import { Colors } from '../theme/Colors';
 
 import { installBrowserBack } from './browserBack';
+import { ScreenFocus } from './ScreenFocus';
 
 const Stack = createNativeStackNavigator<Record<string, StackParams | undefined>>();
 
@@ -37,8 +38,27 @@ function NamedRoute() {
   const params = route.params as StackParams | undefined;
   const build = params?.kind === 'named' ? params.build : (route.name as RouteName);
   const Screen = routes[build] ?? routes[route.name as RouteName];
-  return <Screen />;
+  return (
+    <ScreenFocus>
+      <Screen />
+    </ScreenFocus>
+  );
 }
+
+/** A screen pushed without a route name, inside the same focus rule as the named ones. */
+function withScreenFocus(Screen: ComponentType): ComponentType {
+  return function FocusedScreen() {
+    return (
+      <ScreenFocus>
+        <Screen />
+      </ScreenFocus>
+    );
+  };
+}
+
+const focusedInternalScreens = Object.entries(internalScreens).map(
+  ([name, component]) => [name, withScreenFocus(component as ComponentType)] as const,
+);
 
 const TEST_HOST = '__test__';
 
@@ -78,7 +98,7 @@ export function AppNavigator({ initialRoute, testContent }: AppNavigatorProps) {
             options={{ animation: isInstantRoute(name) ? 'none' : 'default' }}
           />
         ))}
-        {Object.entries(internalScreens).map(([name, component]) => (
+        {focusedInternalScreens.map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />
         ))}
         {testContent !== undefined ? (

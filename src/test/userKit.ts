@@ -5,7 +5,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Result, ServiceClient } from '../http/ServiceClient';
 
 export type Call = { path: string; action: string; params: Record<string, string> };
-export type Route = (call: Call) => { code?: number; data?: unknown } | undefined;
+/** `raw`: a body that did not decode, which the client hands on as code 200 with the text. */
+export type Route = (call: Call) => { code?: number; data?: unknown; raw?: string } | undefined;
 
 export const LOGGED_IN = {
   logined: true,
@@ -18,6 +19,7 @@ export function scriptService(route: Route, opts: { hold?: (c: Call) => boolean 
   const held: (() => void)[] = [];
   const answer = (call: Call) => {
     const a = route(call) ?? {};
+    if (a.raw !== undefined) return ServiceClient.resultHandle(false, a.raw);
     return new Result(a.code ?? 200, a.data ?? null, '');
   };
   jest.spyOn(ServiceClient, 'get').mockImplementation((path, action, params) => {

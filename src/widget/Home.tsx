@@ -2,6 +2,7 @@ import React, {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useRef,
   useState,
   type ReactNode,
   type RefObject,
@@ -27,6 +28,7 @@ import { Colors } from '../theme/Colors';
 import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
 
+import { useHeldFocus } from './heldFocus';
 import { ScreenFrame } from './ScreenFrame';
 
 /** What a library holds to open its filter panel from its "筛选" button. */
@@ -88,6 +90,11 @@ export function Home({ body, currentIndex, endDrawer, scaffoldKey }: HomeProps) 
     }).start();
   }, [drawerOpen, slide]);
 
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // Escape closes the drawer as its dim side does: choices not applied with "确定" are dropped
+  const drawerLayer = useRef<View>(null);
+  useHeldFocus(drawerLayer, drawerOpen, { onEscape: closeDrawer });
+
   useImperativeHandle(
     scaffoldKey,
     () => ({
@@ -143,16 +150,21 @@ export function Home({ body, currentIndex, endDrawer, scaffoldKey }: HomeProps) 
         </View>
       </View>
       {endDrawer !== undefined ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents={drawerOpen ? 'auto' : 'none'}>
+        <View
+          ref={drawerLayer}
+          style={StyleSheet.absoluteFill}
+          pointerEvents={drawerOpen ? 'auto' : 'none'}
+        >
           <Animated.View style={[styles.scrim, { opacity: slide }]}>
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              focusable={drawerOpen}
-              aria-hidden={!drawerOpen}
-              accessibilityRole="button"
-              accessibilityLabel="关闭筛选"
-              onPress={() => setDrawerOpen(false)}
-            />
+            {/* drawn only while open: a closed drawer leaves no control in the Tab order */}
+            {drawerOpen ? (
+              <Pressable
+                style={StyleSheet.absoluteFill}
+                accessibilityRole="button"
+                accessibilityLabel="关闭筛选"
+                onPress={closeDrawer}
+              />
+            ) : null}
           </Animated.View>
           <Animated.View
             style={[
@@ -171,7 +183,9 @@ export function Home({ body, currentIndex, endDrawer, scaffoldKey }: HomeProps) 
               },
             ]}
             {...keyboardCloser}
-            role={drawerOpen ? 'complementary' : undefined}
+            role={drawerOpen ? 'dialog' : undefined}
+            // modal for a browser's screen reader; on a phone the dim side stays a control
+            aria-modal={drawerOpen && Platform.OS === 'web' ? true : undefined}
             aria-label={drawerOpen ? '筛选' : undefined}
           >
             {drawerOpen ? endDrawer : null}

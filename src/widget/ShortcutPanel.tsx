@@ -39,6 +39,8 @@ export function ShortcutPanel({
         tiles={tiles.map((tile) => ({
           label: tile.label,
           icon: tile.icon,
+          iconWidth: tile.iconWidth,
+          iconUntinted: tile.iconUntinted,
           onPress: () => closeThen(tile),
         }))}
         onClose={onClose}

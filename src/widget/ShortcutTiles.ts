@@ -5,6 +5,10 @@ import type { RouteArgs } from '../navigation/Navigator';
 export interface ShortcutTile {
   label: string;
   icon: ImagePath;
+  /** the picture's width, when not the panel's usual one */
+  iconWidth?: number;
+  /** the picture keeps its own colours instead of the panel's white */
+  iconUntinted?: boolean;
   needLogin: boolean;
   routeRemoveAll: boolean;
   routeName?: string;
@@ -61,7 +65,10 @@ export function objectShortcutTiles(
   if (withReport) {
     about.push({
       label: '举报',
+      // a JPG: its white mark is drawn on the tile's own ground, so it is shown as it is
       icon: 'images/nav/report.jpg',
+      iconWidth: 28,
+      iconUntinted: true,
       needLogin: true,
       routeRemoveAll: false,
       routeName: '/report',

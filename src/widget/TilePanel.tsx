@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -14,11 +14,16 @@ import { Text } from '../theme/Text';
 import { touchAround } from '../theme/Touch';
 
 import { AssetImage } from './AssetImage';
+import { useHeldFocus } from './heldFocus';
 
 export interface PanelTile {
   label: string;
   /** a white-tinted picture above the label */
   icon?: string | null;
+  /** the picture's width; 25 unless given */
+  iconWidth?: number;
+  /** the picture shows its own colours (a JPG, which has no transparent ground to tint around) */
+  iconUntinted?: boolean;
   onPress: () => void;
 }
 
@@ -34,6 +39,7 @@ export interface TilePanelProps {
 const PER_ROW = 4;
 const GAP = 15;
 const SIDE = 25;
+const ICON_WIDTH = 25;
 
 function rowsOf<T>(list: T[]): T[][] {
   const rows: T[][] = [];
@@ -45,8 +51,18 @@ function rowsOf<T>(list: T[]): T[][] {
 export function TilePanel({ title, closeLabel, tiles, onClose, labelStyle }: TilePanelProps) {
   const { width } = useWindowDimensions();
   const size = (width - 2 * SIDE - (PER_ROW - 1) * GAP) / PER_ROW;
+  // Escape does what the close picture does; the dim layer around it still takes no close
+  const panel = useRef<View>(null);
+  useHeldFocus(panel, true, { onEscape: onClose });
   return (
-    <View style={styles.panel} accessibilityViewIsModal>
+    <View
+      ref={panel}
+      style={styles.panel}
+      role="dialog"
+      aria-modal
+      aria-label={title}
+      accessibilityViewIsModal
+    >
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
           {title}
@@ -71,7 +87,15 @@ export function TilePanel({ title, closeLabel, tiles, onClose, labelStyle }: Til
               android_ripple={{ color: Colors.ripple }}
               style={[styles.tile, { width: size, height: size, marginLeft: c === 0 ? 0 : GAP }]}
             >
-              {tile.icon ? <AssetImage path={tile.icon} width={25} tint={Colors.white} /> : null}
+              {tile.icon ? (
+                <View style={styles.iconBox}>
+                  <AssetImage
+                    path={tile.icon}
+                    width={tile.iconWidth ?? ICON_WIDTH}
+                    tint={tile.iconUntinted ? undefined : Colors.white}
+                  />
+                </View>
+              ) : null}
               <Text style={[styles.label, tile.icon ? styles.labelBelow : null, labelStyle]}>
                 {tile.label}
               </Text>
@@ -104,6 +128,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  // one height for every picture, so the labels of a row line up
+  iconBox: { height: 30, alignItems: 'center', justifyContent: 'center' },
   label: { color: Colors.white },
-  labelBelow: { marginTop: 6 },
+  labelBelow: { marginTop: 2 },
 });

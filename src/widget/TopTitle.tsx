@@ -8,6 +8,7 @@ import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
 
 import { CustomIconButton } from './CustomIconButton';
+import { screenTitleMark } from './screenTitle';
 
 /** Default tint of the back arrow. */
 const backArrowGrey = Colors.darkGrey;
@@ -49,6 +50,7 @@ export function TopTitle({
       <View style={styles.titleBox} pointerEvents="none">
         <Text
           accessibilityRole="header"
+          {...screenTitleMark}
           numberOfLines={1}
           style={[styles.title, { color: titleColor ?? Colors.text }]}
         >

@@ -29,3 +29,20 @@ export function spaceToggles(toggle: () => void): object {
     },
   };
 }
+
+/**
+ * A link acts on Enter and Space in a browser. react-native-web leaves Enter on a link to the
+ * browser, which clicks only a real anchor, so a link drawn as a div or span would do nothing.
+ */
+export function keysActivate(activate: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (e: KeyLike & { repeat?: boolean; nativeEvent?: { repeat?: boolean } }) => {
+      const key = e.key ?? e.nativeEvent?.key;
+      if (key !== 'Enter' && key !== ' ' && key !== 'Spacebar') return;
+      e.preventDefault?.();
+      if (e.repeat ?? e.nativeEvent?.repeat) return;
+      activate();
+    },
+  };
+}

@@ -259,8 +259,11 @@ describe('Budget', () => {
     expect(Loading.isShown).toBe(false);
   });
 
-  it('keeps a deletion the service refused out of the table', async () => {
-    serve({ deleteFolio: () => resultOf(404, null) });
+  it.each([
+    ['refused', () => resultOf(404, null)],
+    ['answered with a body that did not decode', () => resultOf(200, '<html>', '<html>')],
+  ])('keeps a deletion the service %s out of the table', async (_, deleteFolio) => {
+    serve({ deleteFolio });
     await renderWithProviders(<Budget />);
     await fillStepOne();
     await press('下一步');

@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { asRecord, readRecords } from '../../constant/read';
+import { answeredOk } from '../../http/answeredOk';
 import { ServiceClient, type Result } from '../../http/ServiceClient';
 import { useRouteArgs } from '../../navigation/Navigator';
 import { Loading } from '../../overlay/Loading';
@@ -140,7 +141,7 @@ export function Budget() {
 
   const deleteHistory = async (folioCalculatorId: string) => {
     const result = await postWithOverlay('deleteFolio', { folioCalculatorId });
-    if (result?.code === 200) {
+    if (result && answeredOk(result)) {
       dispatch({ type: 'historyReplaced', historyList: asRecord(result.data).historyList });
     }
   };

@@ -13,6 +13,7 @@ import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
 import { MIN_TOUCH } from '../../theme/Touch';
 import { AssetImage } from '../../widget/AssetImage';
+import { Link } from '../../widget/Link';
 
 import { paperLinesOf } from './caseInfo';
 
@@ -66,13 +67,12 @@ export function PaperRows({ caseRecord }: { caseRecord: AnyRecord }) {
           <Text style={styles.paperText}>{line.body}</Text>
           <Split />
           {line.openPaperId !== undefined ? (
-            <Pressable
-              accessibilityRole="link"
+            <Link
               onPress={() => void Navigator.push('PaperDetail', { paperId: line.openPaperId! })}
               style={styles.paperTouch}
             >
               <Text style={[styles.paperText, styles.paperLink]}>{line.paperText}</Text>
-            </Pressable>
+            </Link>
           ) : (
             <Text style={styles.paperText}>{line.paperText}</Text>
           )}

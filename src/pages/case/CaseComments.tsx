@@ -11,6 +11,7 @@ import { Text } from '../../theme/Text';
 import { MIN_TOUCH, touchAround } from '../../theme/Touch';
 import { AssetImage } from '../../widget/AssetImage';
 import { CustomIconButton } from '../../widget/CustomIconButton';
+import { Link } from '../../widget/Link';
 
 import { navigateToUserHome } from './CaseBlocks';
 import { commentsTitle, isLiked, replyLineOf } from './comments';
@@ -73,9 +74,9 @@ function CommentRow({
         />
       </Pressable>
       <View style={styles.column}>
-        <Pressable accessibilityRole="link" onPress={openUser} style={styles.nameLine}>
+        <Link onPress={openUser} style={styles.nameLine}>
           <Text style={styles.name}>{userName}</Text>
-        </Pressable>
+        </Link>
         <Text style={styles.time}>{readText(comment, 'releaseTime')}</Text>
         <Pressable
           accessibilityRole="button"

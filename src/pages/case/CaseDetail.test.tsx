@@ -5,6 +5,7 @@ import { Navigator } from '../../navigation/Navigator';
 import { Loading } from '../../overlay/Loading';
 import { LoginAction } from '../../redux/actions';
 import { renderScreen } from '../../test/renderWithProviders';
+import { tileIcon } from '../../test/tileIcon';
 
 const LOGGED_IN = { logined: true, token: 'demo-token-000001', user: { userId: 1 } };
 
@@ -293,6 +294,9 @@ describe('Case actions', () => {
     await open();
     const open_ = jest.spyOn(Navigator, 'pushNamed').mockResolvedValue(undefined);
     await press('功能直达');
+    // the report picture is a JPG with its own ground: a white tint would fill it in
+    expect(tileIcon('举报')).toEqual({ width: 28, tint: undefined });
+    expect(tileIcon('反馈')).toEqual({ width: 25, tint: '#FFFFFF' });
     await press('举报');
     expect(open_).toHaveBeenCalledWith('/report', { objectType: '02', objectId: '4' });
   });

@@ -15,7 +15,7 @@ import { Images } from '../../constant/images';
 import { asRecord, readNumber, readRecords, readText, type AnyRecord } from '../../constant/read';
 import { casePictureUrl, htmlPageUrl } from '../../constant/serviceUrl';
 import { ObjectType } from '../../dict/Records';
-import { answeredOk } from '../../http/answeredOk';
+import { undecoded } from '../../http/answeredOk';
 import type { Result } from '../../http/ServiceClient';
 import { Navigator, useScreenProps } from '../../navigation/Navigator';
 import { Loading } from '../../overlay/Loading';
@@ -68,7 +68,7 @@ interface Viewer {
 /** The case detail screen. */
 /** An answer's code; undefined, as with no answer at all, for a body that did not decode. */
 function codeOf(result: Result): number | undefined {
-  return result.code === 200 && !answeredOk(result) ? undefined : result.code;
+  return undecoded(result) ? undefined : result.code;
 }
 
 export function Case(direct?: { caseId?: string }) {

@@ -1,8 +1,9 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
 import { Text } from '../../theme/Text';
+import { firstControlIn, useHeldFocus } from '../../widget/heldFocus';
 import { ZoomView } from '../../widget/ZoomView';
 
 export interface CaseGalleryProps {
@@ -20,10 +21,33 @@ export function CaseGallery({ urls, initialIndex, onClose }: CaseGalleryProps) {
       setIndex((i) => Math.min(Math.max(0, i + direction), Math.max(0, urls.length - 1))),
     [urls.length],
   );
+  // in a browser: the focus comes in, Escape closes, and the focus goes back to the picture
+  const gallery = useRef<View>(null);
+  useHeldFocus(gallery, urls.length > 0, { onEscape: onClose, focusFirstControl: true });
+  // each picture is a view of its own: the focus follows to the one now shown
+  const shown = useRef(index);
+  useEffect(() => {
+    if (shown.current === index) return;
+    shown.current = index;
+    firstControlIn(gallery.current)?.focus({ preventScroll: true });
+  }, [index]);
   if (urls.length === 0) return null;
   return (
-    <View style={styles.full} accessibilityViewIsModal>
-      <ZoomView key={index} url={urls[index]} onClose={onClose} onSwipe={onSwipe} />
+    <View
+      ref={gallery}
+      style={styles.full}
+      role="dialog"
+      aria-modal
+      aria-label="大图"
+      accessibilityViewIsModal
+    >
+      <ZoomView
+        key={index}
+        url={urls[index]}
+        onClose={onClose}
+        onSwipe={onSwipe}
+        holdsFocus={false}
+      />
       <View style={styles.counter} pointerEvents="none">
         <Text style={styles.counterText}>{`${index + 1}/${urls.length}`}</Text>
       </View>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Platform, ScrollView, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
@@ -12,12 +12,38 @@ const TEXTS = [
   '卷云集以您的体验、为您能创造价值为导向，不断的进行调整。未来，您的产品将以从未想象过的传播速度、范围进行精准推广。再次谢谢您对卷云集的关注与认可。',
 ];
 
+const WORD_SPACING = 10;
+// not in React Native's style types; react-native-web hands it to the browser as it is
+const webWordSpacing = { wordSpacing: WORD_SPACING } as TextStyle;
+
+/**
+ * Text whose blanks are widened by word spacing. The web has the style itself; React Native has
+ * none, so on phones each run of blanks is a span of its own with letter spacing of the same
+ * amount, which widens every blank as word spacing would.
+ */
+function WordSpaced({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
+  if (Platform.OS === 'web') return <Text style={[style, webWordSpacing]}>{text}</Text>;
+  return (
+    <Text style={style}>
+      {text.split(/( +)/).map((part, i) =>
+        part.startsWith(' ') ? (
+          <Text key={i} style={styles.blanks}>
+            {part}
+          </Text>
+        ) : (
+          part
+        ),
+      )}
+    </Text>
+  );
+}
+
 /** A fixed text about the application. */
 export function AboutUs() {
   return (
     <ScreenFrame titleBar={<TopTitle title="关于我们" />}>
       <ScrollView contentContainerStyle={styles.column}>
-        <Text style={[styles.block, styles.spaced]}>{TEXTS[0]}</Text>
+        <WordSpaced text={TEXTS[0]} style={styles.block} />
         <Text style={[styles.block, styles.middle]}>{TEXTS[1]}</Text>
         <Text style={styles.block}>{TEXTS[2]}</Text>
       </ScrollView>
@@ -28,7 +54,6 @@ export function AboutUs() {
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 15, paddingVertical: 10 },
   block: { fontSize: FontSize.base, lineHeight: FontSize.base * 2 },
-  // word spacing has no style in React Native; letter spacing comes closest for Chinese text
-  spaced: { letterSpacing: 1 },
+  blanks: { letterSpacing: WORD_SPACING },
   middle: { marginVertical: 15 },
 });

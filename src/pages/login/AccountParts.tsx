@@ -5,7 +5,7 @@ import React, { useCallback, useEffect, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Images } from '../../constant/images';
-import { answeredOk } from '../../http/answeredOk';
+import { answeredOk, undecoded } from '../../http/answeredOk';
 import { Http, type Result, type VerifyCodeType } from '../../http/ServiceClient';
 import { Navigator } from '../../navigation/Navigator';
 import { Loading } from '../../overlay/Loading';
@@ -101,7 +101,7 @@ function useSmsCode(
         const result = await Http.sendVerifyCode(type, phone());
         // a body that did not decode sent no code and says nothing
         if (answeredOk(result)) start();
-        else if (result.code !== 200) showToast(failureText[result.code] ?? result.message);
+        else if (!undecoded(result)) showToast(failureText[result.code] ?? result.message);
       } catch {
         // a transport failure shows nothing; the button stays as it was
       }
@@ -232,7 +232,7 @@ export function openLoginCodeType(type: unknown, fallback: VerifyCodeType): Veri
 /** The answer's message for every code but 200. */
 export function toastUnlessOk(result: Result, onOk: () => void): void {
   if (answeredOk(result)) onOk();
-  else if (result.code !== 200) showToast(result.message);
+  else if (!undecoded(result)) showToast(result.message);
 }
 
 export const accountStyles = StyleSheet.create({

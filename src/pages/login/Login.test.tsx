@@ -115,29 +115,24 @@ describe('password login', () => {
     expect(screen.getByLabelText('密码')).toHaveDisplayValue(fault ? DEMO_PASSWORD : 'wrong!');
   });
 
-  // a 200 that carries no login must not read as one: the service's message, else "登录失败"
+  // a 200 that carries no login must not read as one, whatever its message says
   it.each([
-    [
-      'without a token',
-      { code: 200, data: { user: [{ userId: 1 }] }, message: '半个登录' },
-      '半个登录',
-    ],
-    ['with a number token', { code: 200, data: { user: [{ userId: 1 }], token: 5 } }, '模拟错误'],
-    [
-      'without a user',
-      { code: 200, data: { user: [], token: 't' }, message: '半个登录' },
-      '半个登录',
-    ],
-    ['with a user object', { code: 200, data: { user: { userId: 1 }, token: 't' } }, '模拟错误'],
-    ['with a text for data', { code: 200, data: 'ok', message: '半个登录' }, '半个登录'],
-    ['cut off mid-body', { body: '{"code":200,"data":{"user":[{"userId":1' }, '登录失败'],
-  ])('a 200 answer %s toasts its text and logs nobody in', async (_, fault, text) => {
+    ['without a token', { code: 200, data: { user: [{ userId: 1 }] }, message: '登录成功' }],
+    ['with an empty token', { code: 200, data: { user: [{ userId: 1 }], token: '' } }],
+    ['with a number token', { code: 200, data: { user: [{ userId: 1 }], token: 5 } }],
+    ['without a user', { code: 200, data: { user: [], token: 't' }, message: '登录成功' }],
+    ['with a user object', { code: 200, data: { user: { userId: 1 }, token: 't' } }],
+    ['with null for data', { code: 200, data: null, message: '登录成功' }],
+    ['with a text for data', { code: 200, data: 'ok', message: '登录成功' }],
+    ['cut off mid-body', { body: '{"code":200,"data":{"user":[{"userId":1' }],
+  ])('a 200 answer %s toasts 登录失败 and logs nobody in', async (_, fault) => {
     const { store } = await renderBase();
     await open(() => Navigator.pushNamed('/login'));
     svc().control.injectFault({ module: 'user', action: 'login', ...fault });
     await fill(DEMO_PHONE, DEMO_PASSWORD);
     await tap('登录');
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByText('登录失败')).toBeTruthy();
+    expect(screen.queryByText('登录成功')).toBeNull();
     expect(store.getState().logined).toBe(false);
     expect(stackNames()).toEqual(['__test__', '/login']);
     expect(Loading.isShown).toBe(false);

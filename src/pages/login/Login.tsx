@@ -1,5 +1,5 @@
 import React, { useEffect, useEffectEvent, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Images } from '../../constant/images';
@@ -19,6 +19,7 @@ import { Text } from '../../theme/Text';
 import { touchTall } from '../../theme/Touch';
 import { CustomIconButton } from '../../widget/CustomIconButton';
 import { Form, useFormController } from '../../widget/Form';
+import { Link } from '../../widget/Link';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
 import { UnderlineInput } from '../../widget/UnderlineInput';
@@ -29,6 +30,7 @@ import {
   fromQQProfile,
   fromWechatProfile,
   loginForm,
+  loginAnswered,
   loginRefusalText,
   readLoginAnswer,
   readUserId,
@@ -115,7 +117,7 @@ export function Login() {
     void submission(
       () => ServiceClient.postForm('user', 'login', loginForm(account.text, password.text)),
       (result) => {
-        if (result.code === 200) {
+        if (loginAnswered(result)) {
           if (dispatchLogin(result)) continueAfterLogin(args);
         } else if (result.code === 202 && readUserId(result) !== undefined) {
           void Navigator.push('PhoneBind', { userId: readUserId(result)!, type: '03' });
@@ -130,7 +132,7 @@ export function Login() {
     void submission(
       () => ServiceClient.postForm('user', 'openIdLogin', { type, openId }),
       (result) => {
-        if (result.code === 200) {
+        if (loginAnswered(result)) {
           if (dispatchLogin(result)) continueAfterLogin(args);
         } else if (result.code === 201) {
           void Navigator.pushNamed('/register', { type, openId, userInfo });
@@ -225,20 +227,15 @@ export function Login() {
           </Form>
         </View>
         <View style={styles.links}>
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => void Navigator.pushNamed('/register')}
-            style={styles.linkTouch}
-          >
+          <Link onPress={() => void Navigator.pushNamed('/register')} style={styles.linkTouch}>
             <Text style={styles.register}>立即注册</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="link"
+          </Link>
+          <Link
             onPress={() => void Navigator.pushNamed('/forgotPassword')}
             style={styles.linkTouch}
           >
             <Text style={styles.forgot}>忘记密码？找回</Text>
-          </Pressable>
+          </Link>
         </View>
         <View style={accountStyles.submitPlace}>
           <SubmitButton label="登录" enabled={canSubmit} onPress={submit} />

@@ -5,6 +5,7 @@ import { ServiceClient } from '../../http/ServiceClient';
 import { Text } from '../../theme/Text';
 import { Form, useFormController } from '../../widget/Form';
 import { ScreenFrame } from '../../widget/ScreenFrame';
+import { screenTitleMark } from '../../widget/screenTitle';
 import { useTextController } from '../../widget/TextController';
 
 import {
@@ -55,7 +56,7 @@ export function PasswordForm({
     <ScreenFrame>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={accountStyles.page}>
         <BackArrow />
-        <Text accessibilityRole="header" style={accountStyles.title}>
+        <Text accessibilityRole="header" style={accountStyles.title} {...screenTitleMark}>
           {title}
         </Text>
         <View style={accountStyles.form}>

@@ -87,9 +87,10 @@ describe('profile completion', () => {
   it.each([
     [
       'a 200 without a token',
-      { code: 200, data: { user: [{ userId: 9 }] }, message: '半个注册' },
-      '半个注册',
+      { code: 200, data: { user: [{ userId: 9 }] }, message: '注册成功' },
+      '注册失败',
     ],
+    ['a 200 with null for data', { code: 200, data: null, message: '注册成功' }, '注册失败'],
     ['a 200 with a text for data', { code: 200, data: 'ok', message: '' }, '注册失败'],
     ['a 200 cut off mid-body', { body: '{"code":200,"data":{"user":[' }, '注册失败'],
     ['a refusal', { code: 500, message: '注册已过期' }, '注册已过期'],

@@ -5,6 +5,7 @@ import { useDispatch } from 'react-redux';
 
 import { hostUrl } from '../../constant/serviceUrl';
 import { UserDict } from '../../dict/UserDict';
+import { answeredOk } from '../../http/answeredOk';
 import { ServiceClient } from '../../http/ServiceClient';
 import { Navigator, useRouteArgs } from '../../navigation/Navigator';
 import { Loading } from '../../overlay/Loading';
@@ -61,7 +62,7 @@ export function PerfectInfo() {
         Loading.hide();
         if (!live) return;
         const path = (result.data as { headPath?: unknown } | null)?.headPath;
-        if (result.code === 200 && typeof path === 'string') {
+        if (answeredOk(result) && typeof path === 'string') {
           setProfileForm((f) => ({ ...f, headPath: path }));
         } else {
           setProfileForm((f) => (f.sex === '' ? f : { ...f, headPath: defaultAvatar(f.sex) }));
@@ -109,7 +110,7 @@ export function PerfectInfo() {
         return ServiceClient.postForm('user', 'regist', body);
       },
       (result) => {
-        const login = result.code === 200 ? readLoginAnswer(result) : undefined;
+        const login = readLoginAnswer(result);
         if (!login) {
           // a 200 without the user or token registered no one, whatever its message says
           showToast(loginRefusalText(result, '注册失败'));

@@ -57,8 +57,8 @@ describe('phone binding', () => {
   it.each([
     [
       'a 200 without a token',
-      { code: 200, data: { user: [{ userId: 3 }] }, message: '半个登录' },
-      '半个登录',
+      { code: 200, data: { user: [{ userId: 3 }] }, message: '登录成功' },
+      '登录失败',
     ],
     ['a 200 cut off mid-body', { body: '{"code":200,"data":{"user":[{' }, '登录失败'],
   ])('after %s tells so and logs nobody in', async (_, fault, text) => {

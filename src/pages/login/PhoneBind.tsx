@@ -9,6 +9,7 @@ import { LoginAction } from '../../redux/actions';
 import { Text } from '../../theme/Text';
 import { Form, useFormController } from '../../widget/Form';
 import { ScreenFrame } from '../../widget/ScreenFrame';
+import { screenTitleMark } from '../../widget/screenTitle';
 import { useTextController } from '../../widget/TextController';
 
 import {
@@ -47,7 +48,7 @@ export function PhoneBind() {
           openId: openId ?? 'null',
         }),
       (result) => {
-        const login = result.code === 200 ? readLoginAnswer(result) : undefined;
+        const login = readLoginAnswer(result);
         if (!login) {
           showToast(loginRefusalText(result));
           return;
@@ -62,7 +63,7 @@ export function PhoneBind() {
     <ScreenFrame>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={accountStyles.page}>
         <BackArrow />
-        <Text accessibilityRole="header" style={accountStyles.title}>
+        <Text accessibilityRole="header" style={accountStyles.title} {...screenTitleMark}>
           绑定手机号
         </Text>
         <View style={accountStyles.form}>

@@ -3,6 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { DEMO_PHONE } from '../../../devservice/server';
 import {
   accountStandIn,
+  answersTaken,
   bodiesOf,
   Navigator,
   open,
@@ -97,6 +98,18 @@ describe('registration', () => {
     await fill(DEMO_PHONE, 'secret1', '123456');
     await tap('注册');
     expect(await screen.findByText('该手机号已注册')).toBeTruthy();
+    expect(bodiesOf(svc(), 'validateRegist')).toEqual([]);
+    expect(stackNames().at(-1)).toBe('/register');
+  });
+
+  it('stops at a phone check whose answer did not decode', async () => {
+    await openRegister();
+    const code = await askCode(NEW_PHONE);
+    await fill(NEW_PHONE, 'secret1', code);
+    svc().control.injectFault({ module: 'user', action: 'checkPhone', body: '<html>502</html>' });
+    await tap('注册');
+    await waitFor(() => expect(bodiesOf(svc(), 'checkPhone')).toHaveLength(1));
+    await answersTaken();
     expect(bodiesOf(svc(), 'validateRegist')).toEqual([]);
     expect(stackNames().at(-1)).toBe('/register');
   });

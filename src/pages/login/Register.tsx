@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readText } from '../../constant/read';
+import { answeredOk } from '../../http/answeredOk';
 import { ServiceClient } from '../../http/ServiceClient';
 import { Navigator, useRouteArgs } from '../../navigation/Navigator';
 import { Colors } from '../../theme/Colors';
@@ -9,6 +10,7 @@ import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
 import { MIN_TOUCH } from '../../theme/Touch';
 import { Form, useFormController } from '../../widget/Form';
+import { Link } from '../../widget/Link';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { useTextController } from '../../widget/TextController';
 
@@ -52,7 +54,8 @@ export function Register() {
         const check = await ServiceClient.postForm('user', 'checkPhone', {
           Ve_bdPhone: phone.text,
         });
-        if (check.code !== 200) return check.message;
+        // a refused check ends here with its message; one that did not decode, with none
+        if (!answeredOk(check)) return check;
         return bound
           ? ServiceClient.postForm('user', 'validateBdRegist', {
               Ve_bdPhone: phone.text,
@@ -110,21 +113,13 @@ export function AgreementLines() {
       <Text style={styles.light}>点击注册即表示阅读及同意</Text>
       <Text style={[styles.light, styles.second]}>
         卷云集的
-        <Text
-          accessibilityRole="link"
-          style={styles.dark}
-          onPress={() => void Navigator.push('CopyrightNotice')}
-        >
+        <Link inline style={styles.dark} onPress={() => void Navigator.push('CopyrightNotice')}>
           《用户协议》
-        </Text>
+        </Link>
         与
-        <Text
-          accessibilityRole="link"
-          style={styles.dark}
-          onPress={() => void Navigator.push('PrivatePolicy')}
-        >
+        <Link inline style={styles.dark} onPress={() => void Navigator.push('PrivatePolicy')}>
           《隐私政策》
-        </Text>
+        </Link>
       </Text>
     </View>
   );

@@ -1,7 +1,7 @@
 // Rules the account screens share: field checks, the login form and reading login answers.
 import { isRecord } from '../../constant/read';
 import type { OpenLoginUserRecord, UserRecord } from '../../dict/Records';
-import { answeredOk } from '../../http/answeredOk';
+import { answeredOk, undecoded } from '../../http/answeredOk';
 import type { Result } from '../../http/ServiceClient';
 import { Util } from '../../service/Common';
 
@@ -39,17 +39,24 @@ export interface LoginAnswer {
 /** Shown for a login answer that logs nobody in and brings no message of its own. */
 export const LOGIN_FAILED = '登录失败';
 
+/** A login answer of code 200, decoded or not: it logs the user in or it failed. */
+export function loginAnswered(result: Result): boolean {
+  return answeredOk(result) || undecoded(result);
+}
+
 /**
- * The toast for a login answer that logs nobody in: the service's own message, or `fallback`
- * when the answer has none (a body that did not decode carries no message at all).
+ * The toast for a login answer that logs nobody in: for a 200 `fallback`, whatever its message
+ * says (a service's success text over nobody logged in); else the service's own message, or
+ * `fallback` when it has none.
  */
 export function loginRefusalText(result: Result, fallback: string = LOGIN_FAILED): string {
-  if (result.code === 200 && !answeredOk(result)) return fallback;
+  if (loginAnswered(result)) return fallback;
   return result.message ? result.message : fallback;
 }
 
-/** The user and token of a 200 login answer; undefined when either is missing. */
+/** The user and token of a 200 login answer that decoded; undefined when either is missing. */
 export function readLoginAnswer(result: Result): LoginAnswer | undefined {
+  if (!answeredOk(result)) return undefined;
   const data = result.data as { user?: unknown; token?: unknown } | null;
   if (data === null || typeof data !== 'object') return undefined;
   const first = Array.isArray(data.user) ? (data.user[0] as unknown) : undefined;

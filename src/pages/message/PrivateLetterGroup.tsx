@@ -14,7 +14,7 @@ import { useSelector } from 'react-redux';
 
 import { asRecord, readNumber, readRecords, readText } from '../../constant/read';
 import type { ConversationEntry, LetterRecord } from '../../dict/Records';
-import { answeredOk } from '../../http/answeredOk';
+import { answeredOk, undecoded } from '../../http/answeredOk';
 import { useScreenProps } from '../../navigation/Navigator';
 import { showToast } from '../../overlay/Toast';
 import type { GlobalStateShape } from '../../redux/GlobalState';
@@ -104,11 +104,11 @@ export function PrivateLetterGroup() {
     }
     if (!alive.current) return;
     // an answer that did not decode is as good as none: the text stays for another try
-    if (result === undefined || (result.code === 200 && !answeredOk(result))) {
+    if (result === undefined || undecoded(result)) {
       showToast('网络异常，请稍后再试');
       return;
     }
-    if (result.code !== 200) {
+    if (!answeredOk(result)) {
       showToast(result.message);
       return;
     }

@@ -239,8 +239,19 @@ describe('Paper collect', () => {
     expect(screen.getByRole('button', { name: '取消收藏' })).toBeTruthy();
   });
 
-  it('keeps the flag and shows no toast on another code', async () => {
-    serve(paperInfo(), { collectionAdd: 500 });
+  it.each([
+    ['another code', () => answer(500, null)],
+    [
+      'a body that did not decode',
+      () => Promise.resolve(ServiceClient.resultHandle(false, '<html>')),
+    ],
+  ])('keeps the flag and shows no toast on %s', async (_, collected) => {
+    serve();
+    const get = ServiceClient.get as jest.Mock;
+    const paper = get.getMockImplementation()!;
+    get.mockImplementation((path: string, action: string, params: unknown) =>
+      action === 'collectionAdd' ? collected() : paper(path, action, params),
+    );
     await open();
     await tap('收藏');
     expect(screen.getByRole('button', { name: '收藏' })).toBeTruthy();

@@ -15,6 +15,7 @@ import { readNumber, readText } from '../../constant/read';
 import { htmlPageUrl, paperPictureUrl, PaperPictureSize } from '../../constant/serviceUrl';
 import { buildLockedPaperRecord } from '../../dict/LockedPaperRecord';
 import { ObjectType } from '../../dict/Records';
+import { answeredOk } from '../../http/answeredOk';
 import { ServiceClient } from '../../http/ServiceClient';
 import { Navigator, useScreenProps } from '../../navigation/Navigator';
 import { Loading } from '../../overlay/Loading';
@@ -135,7 +136,7 @@ export function Paper(direct?: Partial<PaperProps>) {
         params,
       );
       Loading.hide();
-      if (result.code === 200 && alive.current) {
+      if (answeredOk(result) && alive.current) {
         setS((prev) => ({ ...prev, collected: !collected }));
         Common.showToast(collected ? '取消收藏成功' : '收藏成功');
       }

@@ -115,8 +115,17 @@ describe('FactoryContact', () => {
     await waitFor(() => expect(screen.queryByText('请商家与我联系')).toBeNull());
   });
 
-  it('says so when the service refuses, and closing then closes the form too', async () => {
-    servePost(500);
+  it.each([
+    ['refuses', () => servePost(500)],
+    [
+      'answers with a body that did not decode',
+      () =>
+        jest
+          .spyOn(ServiceClient, 'postForm')
+          .mockImplementation(() => Promise.resolve(ServiceClient.resultHandle(false, '<html>'))),
+    ],
+  ])('says so when the service %s, and closing then closes the form too', async (_, serve) => {
+    serve();
     await openForm();
     await type('尊姓', '王');
     await fireEvent.press(confirm());

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, TextInput, View, useWindowDimensions } fr
 
 import { Images } from '../../constant/images';
 import { readText, type AnyRecord } from '../../constant/read';
+import { answeredOk } from '../../http/answeredOk';
 import { ServiceClient } from '../../http/ServiceClient';
 import { showDialog, useCloseHostLayer } from '../../overlay/DialogHost';
 import { Loading } from '../../overlay/Loading';
@@ -136,14 +137,14 @@ export function FactoryContact({ paper, price }: FactoryContactProps) {
 
   const submit = async () => {
     Loading.show();
-    let code: number;
+    let sent: boolean;
     try {
       const result = await ServiceClient.postForm(
         'message',
         'contactOfficial',
         contactForm(params, paper),
       );
-      code = result.code;
+      sent = answeredOk(result);
     } catch {
       return;
     } finally {
@@ -151,7 +152,7 @@ export function FactoryContact({ paper, price }: FactoryContactProps) {
     }
     void showDialog(() => (
       <MessageConfirmDialog
-        message={code === 200 ? '商家联系已发送' : '商家联系发送失败'}
+        message={sent ? '商家联系已发送' : '商家联系发送失败'}
         width={300}
         height={100}
         onConfirm={() => closeSheet()}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Settings } from '../../constant/Settings';
 import { Navigator, type ScreenName } from '../../navigation/Navigator';
@@ -7,6 +7,7 @@ import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
 import { AssetImage } from '../../widget/AssetImage';
+import { Link } from '../../widget/Link';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { TopTitle } from '../../widget/TopTitle';
 
@@ -34,13 +35,9 @@ export function About() {
           {LINKS.map((link, i) => (
             <View key={link.screen}>
               {i > 0 ? <View style={styles.divider} /> : null}
-              <Pressable
-                accessibilityRole="link"
-                onPress={() => void Navigator.push(link.screen)}
-                style={styles.link}
-              >
+              <Link onPress={() => void Navigator.push(link.screen)} style={styles.link}>
                 <Text style={styles.linkText}>{link.label}</Text>
-              </Pressable>
+              </Link>
             </View>
           ))}
         </View>

@@ -106,10 +106,12 @@ describe('the stored login and the advert page', () => {
   });
 
   it.each`
-    case                              | user                | token
-    ${'a user text that is not JSON'} | ${'{not json'}      | ${'tok-old'}
-    ${'no token'}                     | ${{ userId: 1 }}    | ${undefined}
-    ${'a user that is not an object'} | ${'[{"userId":1}]'} | ${'tok-old'}
+    case                              | user                            | token
+    ${'a user text that is not JSON'} | ${'{not json'}                  | ${'tok-old'}
+    ${'no token'}                     | ${{ userId: 1 }}                | ${undefined}
+    ${'a user that is not an object'} | ${'[{"userId":1}]'}             | ${'tok-old'}
+    ${'an empty user'}                | ${{}}                           | ${'tok-old'}
+    ${'an inherited user id'}         | ${'{"__proto__":{"userId":1}}'} | ${'tok-old'}
   `(
     'treats a stored login with $case as logged out, clears it and carries on',
     async ({ user, token }) => {

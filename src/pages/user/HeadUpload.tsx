@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { avatarUrl } from '../../constant/serviceUrl';
 import { HEAD_PICTURE_OBJECT_TYPE } from '../../dict/Records';
+import { answeredOk } from '../../http/answeredOk';
 import { ServiceClient } from '../../http/ServiceClient';
 import { Navigator, useScreenProps, type PickedPicture } from '../../navigation/Navigator';
 import { showModalBottomSheet } from '../../overlay/DialogHost';
@@ -52,7 +53,7 @@ export function HeadUpload() {
           { objectType: HEAD_PICTURE_OBJECT_TYPE },
         );
         Loading.hide();
-        const path = result.code === 200 ? readHeadPath(result.data) : undefined;
+        const path = answeredOk(result) ? readHeadPath(result.data) : undefined;
         if (path !== undefined) {
           setHeadPath(path);
           props.onComplete?.(path);

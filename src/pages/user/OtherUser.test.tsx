@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Navigator } from '../../navigation/Navigator';
 import { Loading } from '../../overlay/Loading';
 import { renderScreen } from '../../test/renderWithProviders';
+import { tileIcon } from '../../test/tileIcon';
 import {
   LOGGED_IN,
   pageOf,
@@ -28,7 +29,7 @@ const shown = {
 };
 
 function service(
-  over: Partial<Record<string, (c: Call) => { code?: number; data?: unknown }>> = {},
+  over: Partial<Record<string, (c: Call) => { code?: number; data?: unknown; raw?: string }>> = {},
 ) {
   return scriptService((c) => {
     const own = over[c.action];
@@ -94,6 +95,18 @@ describe("another user's page", () => {
     expect(screen.getByLabelText('粉丝 9')).toBeTruthy();
   });
 
+  it.each([
+    ['is not 200', { code: 220 }],
+    ['did not decode', { raw: '<html><body>502 Bad Gateway</body></html>' }],
+  ])('keeps the follow state when the unfollow answer %s', async (_, answer) => {
+    const svc = service({ deleteAttention: () => answer });
+    await open();
+    await screen.findByText('重庆市 / 插画师');
+    await press('已关注');
+    expect(svc.of('deleteAttention')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '已关注' })).toBeTruthy();
+  });
+
   it('stays in its empty state when lookUser fails, with the loading overlay hidden', async () => {
     service({ lookUser: () => ({ code: 500 }) });
     await open();
@@ -132,6 +145,9 @@ describe("another user's page", () => {
     await screen.findByText('王子涵');
     const named = jest.spyOn(Navigator, 'pushNamed').mockResolvedValue(undefined);
     await press('功能直达');
+    // the report picture is a JPG with its own ground: a white tint would fill it in
+    expect(tileIcon('举报')).toEqual({ width: 28, tint: undefined });
+    expect(tileIcon('反馈')).toEqual({ width: 25, tint: '#FFFFFF' });
     await press('举报');
     expect(named).toHaveBeenCalledWith('/report', { objectType: '00', objectId: '7' });
     await act(async () => {

@@ -13,6 +13,7 @@ import { Images } from '../../constant/images';
 import { asRecord, readRecords, readText, type AnyRecord } from '../../constant/read';
 import { hostUrl } from '../../constant/serviceUrl';
 import { ObjectType, type ConversationEntry } from '../../dict/Records';
+import { answeredOk } from '../../http/answeredOk';
 import { ServiceClient } from '../../http/ServiceClient';
 import { Navigator, useRouteArgs } from '../../navigation/Navigator';
 import { Loading } from '../../overlay/Loading';
@@ -153,7 +154,7 @@ export function OtherUser() {
       following ? 'deleteAttention' : 'addAttention',
       { userId: idText(user.userId) },
     );
-    if (result.code === 200) setIsAttention(!following);
+    if (answeredOk(result)) setIsAttention(!following);
   };
 
   const goPrivateLetterGroup = async () => {

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from '
 
 import { readText, type AnyRecord } from '../../constant/read';
 import type { FollowRecord } from '../../dict/Records';
+import { answeredOk } from '../../http/answeredOk';
 import { maskJsonText } from '../../http/logMask';
 import { ServiceClient } from '../../http/ServiceClient';
 import { Colors } from '../../theme/Colors';
@@ -65,7 +66,7 @@ export function PeopleList({ title, action, answerKey, markFollowed, logRows }: 
       following ? 'deleteAttention' : 'addAttention',
       { userId },
     );
-    if (result.code === 200) setChanged((c) => ({ ...c, [userId]: following ? 0 : 1 }));
+    if (answeredOk(result)) setChanged((c) => ({ ...c, [userId]: following ? 0 : 1 }));
   };
 
   const getItemRow = ({ item, index }: ListRenderItemInfo<FollowRecord>) => {

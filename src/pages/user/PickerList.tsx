@@ -8,6 +8,7 @@ import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
 import { AssetImage } from '../../widget/AssetImage';
 import { CustomIconButton } from '../../widget/CustomIconButton';
+import { screenTitleMark } from '../../widget/screenTitle';
 
 export interface PickerRow {
   key: string;
@@ -66,7 +67,7 @@ export function PickerHeading({ title }: { title: string }) {
           }
         />
       </View>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text accessibilityRole="header" style={styles.heading} {...screenTitleMark}>
         {title}
       </Text>
     </View>

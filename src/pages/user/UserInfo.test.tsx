@@ -158,6 +158,46 @@ describe('the own profile', () => {
   });
 });
 
+describe('the place picker', () => {
+  it('hands back the province and the city in their places', async () => {
+    const svc = scriptService(() => ({ code: 200 }));
+    const { store } = await renderScreen('/userInfo', login(personal));
+    await press(await screen.findByText('个人资料').then(() => '现居'));
+    await fireEvent.press(await screen.findByRole('radio', { name: '上海' }));
+    await fireEvent.press(await screen.findByRole('radio', { name: '徐汇区' }));
+    expect(await screen.findByText('上海-徐汇区')).toBeTruthy();
+    expect(svc.forms).toHaveLength(1);
+    expect(svc.forms[0].params).toMatchObject({ province: '上海', city: '徐汇区', age: '28' });
+    expect(store.getState().user).toMatchObject({ province: '上海', city: '徐汇区' });
+  });
+});
+
+describe('an update whose answer did not decode', () => {
+  const errorPage = { raw: '<html><body>502 Bad Gateway</body></html>' };
+
+  it('keeps the editor open with its text, and the record as it was', async () => {
+    scriptService(() => errorPage);
+    const { store } = await renderScreen('/userInfo', login(personal));
+    await press(await screen.findByText('个人资料').then(() => '微信'));
+    await act(async () => fireEvent.changeText(await screen.findByLabelText('微信'), 'new'));
+    await act(async () => fireEvent(screen.getByLabelText('微信'), 'submitEditing'));
+    expect(screen.getByLabelText('微信').props.value).toBe('new');
+    expect(store.getState().user?.wxin).toBe('wx');
+  });
+
+  it('keeps the place as it was', async () => {
+    const svc = scriptService(() => errorPage);
+    const { store } = await renderScreen('/userInfo', login(personal));
+    await press(await screen.findByText('个人资料').then(() => '现居'));
+    await fireEvent.press(await screen.findByRole('radio', { name: '上海' }));
+    await fireEvent.press(await screen.findByRole('radio', { name: '徐汇区' }));
+    await waitFor(() => expect(svc.forms).toHaveLength(1));
+    expect(await screen.findByText('浙江省-杭州市')).toBeTruthy();
+    expect(screen.queryByText('上海-徐汇区')).toBeNull();
+    expect(store.getState().user).toMatchObject({ province: '浙江省', city: '杭州市' });
+  });
+});
+
 describe('the avatar report', () => {
   it.each([
     ['/images/header/h0001.png', 'h0001.png'],

@@ -2,6 +2,7 @@
 // a changed copy, so a later edit never sends back an earlier edit's old value.
 import { asRecord, readText, type AnyRecord } from '../../constant/read';
 import type { UserRecord } from '../../dict/Records';
+import { answeredOk } from '../../http/answeredOk';
 import { ServiceClient } from '../../http/ServiceClient';
 import { UpdateUseAction } from '../../redux/actions';
 import { getAppStore } from '../../redux/GlobalState';
@@ -10,10 +11,10 @@ import { changedUser, getValues } from './userCentre';
 
 export const currentUser = (): UserRecord => asRecord(getAppStore().getState().user);
 
-/** Posts the form; on code 200 the store takes the record with `changes`. True on success. */
+/** Posts the form; on an answer of code 200 that decoded, the store takes the record with `changes`. True on success. */
 export async function postProfile(form: Record<string, string>, changes: AnyRecord) {
   const result = await ServiceClient.postForm('user', 'updateUserInfo', form);
-  if (result.code !== 200) return false;
+  if (!answeredOk(result)) return false;
   getAppStore().dispatch(UpdateUseAction(changedUser(currentUser(), changes)));
   return true;
 }

@@ -53,10 +53,11 @@ describe('follow and fan lists', () => {
     expect(screen.getAllByRole('button', { name: '已关注' })).toHaveLength(3);
   });
 
-  it('leaves a row as it was when the follow answer is not 200', async () => {
-    scriptService((c) =>
-      c.action === 'queryFansList' ? people(c, 1, 'fansResult', 1) : { code: 220 },
-    );
+  it.each([
+    ['is not 200', { code: 220 }],
+    ['did not decode', { raw: '<html><body>502 Bad Gateway</body></html>' }],
+  ])('leaves a row as it was when the follow answer %s', async (_, answer) => {
+    scriptService((c) => (c.action === 'queryFansList' ? people(c, 1, 'fansResult', 1) : answer));
     await renderScreen('FansManagement', { state: LOGGED_IN });
     await press(await screen.findByRole('button', { name: '已关注' }).then(() => '已关注'));
     expect(screen.getByRole('button', { name: '已关注' })).toBeTruthy();
