@@ -95,6 +95,7 @@ export function WebView(props: WebViewProps) {
     stopEarly();
     defineChannel();
     keepOnHost();
+    props.onLoadEnd?.();
   };
 
   useEffect(() => {
