@@ -176,25 +176,29 @@ async function loadOnce(browser: Browser, url: string, slow: number): Promise<Lo
     await page.screenshot({ path: path.join(root, 'bench-results', 'not-drawn.png') });
     throw new Error(`${url}: first screen not drawn`, { cause: e });
   }
-  const result = await page.evaluate(() => {
-    const w = window as unknown as { __firstScreen: number; __longTasks: [number, number][] };
+  // Plain text, so the script runner's helpers for named functions do not reach the page.
+  const result = (await page.evaluate(`(() => {
+    const w = window;
     const during = w.__longTasks.filter(([start]) => start < w.__firstScreen);
-    const startup = new Set(
-      [...document.querySelectorAll('script[src]')].map((el) => (el as HTMLScriptElement).src),
+    const startup = new Set([...document.querySelectorAll('script[src]')].map((el) => el.src));
+    const js = performance.getEntriesByType('resource').filter(
+      (e) => /\\.js(\\?|$)/.test(e.name) && e.responseEnd <= w.__firstScreen,
     );
-    const js = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-      (e) => /\.js(\?|$)/.test(e.name) && e.responseEnd <= w.__firstScreen,
-    );
-    const sum = (es: PerformanceResourceTiming[]) =>
-      es.reduce((n, e) => n + (e.decodedBodySize || e.encodedBodySize || 0), 0);
+    let all = 0;
+    let later = 0;
+    for (const e of js) {
+      const n = e.decodedBodySize || e.encodedBodySize || 0;
+      all += n;
+      if (!startup.has(e.name)) later += n;
+    }
     return {
       firstScreen: w.__firstScreen,
       longTasks: during.length,
       longestTask: during.reduce((m, [, d]) => Math.max(m, d), 0),
-      jsBefore: sum(js),
-      laterBefore: sum(js.filter((e) => !startup.has(e.name))),
+      jsBefore: all,
+      laterBefore: later,
     };
-  });
+  })()`)) as Load;
   await context.close();
   return result;
 }

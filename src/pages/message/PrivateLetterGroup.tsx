@@ -163,6 +163,8 @@ export function PrivateLetterGroup() {
             scrollEventThrottle={16}
             onLayout={fill.onLayout}
             onContentSizeChange={fill.onContentSizeChange}
+            // letters far from the view are let go, so a long talk keeps a bounded number
+            windowSize={5}
           />
         ) : null}
       </View>
