@@ -139,3 +139,102 @@ test('while logged out, a like shows the login prompt', async ({ page, service }
   await expect(page.getByText('您尚未登录，请登录!')).toBeVisible();
   expect(service.state.caseLibrary.casePraises.get(SHOWCASE_CASE_ID)?.size ?? 0).toBe(0);
 });
+
+/** The four overlays of the case page as a person sees them. */
+async function overlays(page: Page) {
+  const shown = async (l: ReturnType<Page['getByRole']>) =>
+    (await l.count()) > 0 && l.first().isVisible();
+  return {
+    // the banner lies over the page; the inline advert is the page's own
+    banner: (await page.getByLabel('广告', { exact: true }).count()) > 1,
+    circles: await shown(page.getByRole('button', { name: '功能直达' })),
+    topBar: await shown(page.getByRole('button', { name: '用纸' })),
+    commentBar: await page.getByLabel('评论', { exact: true }).isVisible(),
+  };
+}
+
+/** Turns the wheel over the page until its end stays put (later comment pages included). */
+async function wheelToEnd(page: Page): Promise<void> {
+  const view = page.getByTestId('case-page');
+  const box = (await view.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  const atEnd = () => view.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+  let restingAtEnd = 0;
+  for (let i = 0; i < 80 && restingAtEnd < 3; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(250);
+    restingAtEnd = (await atEnd()) ? restingAtEnd + 1 : 0;
+  }
+  expect(await atEnd()).toBe(true);
+}
+
+test('the end of the page comes to rest, its last content above the bar, and takes a comment', async ({
+  page,
+  service,
+}) => {
+  await openShowcase(page, service);
+  await wheelToEnd(page);
+  await page.waitForTimeout(1000);
+  const samples = [];
+  for (let i = 0; i < 30; i++) {
+    samples.push(await overlays(page));
+    await page.waitForTimeout(100);
+  }
+  const rest = { banner: false, circles: false, topBar: true, commentBar: true };
+  expect(samples).toEqual(samples.map(() => rest));
+  // the page's last row ends above the bar
+  const lastRow = (await page
+    .getByRole('button', { name: /的主页$/ })
+    .last()
+    .boundingBox())!;
+  const bar = (await page.getByLabel('评论', { exact: true }).boundingBox())!;
+  expect(lastRow.y + lastRow.height).toBeLessThanOrEqual(bar.y);
+
+  const field = page.getByLabel('评论', { exact: true });
+  await field.click();
+  await page.keyboard.type('看到最后了');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('看到最后了', { exact: true })).toBeVisible();
+  expect(service.state.caseLibrary.comments.at(-1)).toMatchObject({ content: '看到最后了' });
+});
+
+test('typing, a small scroll of the page and typing again keeps both parts in the field', async ({
+  page,
+  service,
+}) => {
+  await openShowcase(page, service);
+  const field = page.getByLabel('评论', { exact: true });
+  await field.click();
+  await page.keyboard.type('配色');
+  const box = (await page.getByTestId('case-page').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 200);
+  await expect
+    .poll(() => page.getByTestId('case-page').evaluate((el) => el.scrollTop))
+    .toBeGreaterThan(0);
+  await expect(field).toBeFocused();
+  await page.keyboard.type('真好');
+  await expect(field).toHaveValue('配色真好');
+});
+
+test('a like whose answer was lost reads liked at the next tap', async ({ page, service }) => {
+  const { c } = showcase(service);
+  await openShowcase(page, service);
+  // the browser sends a dropped request again by itself (more than once): each is dropped
+  service.control.injectFault({ module: 'praise', action: 'praiseCount', reset: true, times: 10 });
+  const like = page.getByRole('button', { name: '点赞', exact: true }).first();
+  await like.click();
+  await expect
+    .poll(() => service.control.lastRequests(undefined, '/app/praise').length)
+    .toBeGreaterThan(0);
+  await page.waitForTimeout(1000);
+  await expect(page.getByRole('button', { name: '已点赞' })).toHaveCount(0);
+  service.control.clearFaults();
+  const sent = service.control.lastRequests(undefined, '/app/praise').length;
+  // the service had taken the like before the connection dropped
+  service.state.caseLibrary.casePraises.set(c.caseId, new Set([1]));
+  c.praiseCount++;
+  await like.click();
+  await expect(page.getByRole('button', { name: '已点赞' })).toBeVisible();
+  expect(service.control.lastRequests(undefined, '/app/praise')).toHaveLength(sent + 1);
+});

@@ -4,6 +4,7 @@ import { MAIL_ACCOUNT } from '../devservice/data/accounts';
 import { createRaster, encodePng } from '../devservice/images/png';
 import { SHOWCASE_CASE_ID } from '../devservice/data/cases';
 import { DEMO, expect, storeLogin, test } from './fixtures';
+import { wheelUntilShown } from './scrolling';
 import { touchFaults } from './touch';
 
 const NEW_PHONE = '13712345670';
@@ -181,13 +182,8 @@ test('the case library and a case with its comments and pictures: every control 
   await expect(page.getByTestId('case-page').getByText(c.name, { exact: true })).toBeVisible();
   await measure('案例');
   // down to the comments, where the top bar with the author and the papers shows
-  await page.getByTestId('case-page').evaluate((el) => {
-    const box = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1);
-    (box ?? el).scrollTop = 1e6;
-    (box ?? el).dispatchEvent(new Event('scroll'));
-  });
   const panel = page.getByRole('button', { name: /^(用纸|收起)$/ });
-  await expect(panel).toBeVisible();
+  await wheelUntilShown(page, page.getByTestId('case-page'), panel, { deltaY: 3000 });
   await measure('评论');
   await panel.click();
   await measure('评论 用纸');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SHOWCASE_CASE_ID } from '../devservice/data/cases';
 import { DEMO, expect, storeLogin, test } from './fixtures';
+import { wheelUntilAsked } from './scrolling';
 
 type Service = Parameters<typeof storeLogin>[1];
 
@@ -16,13 +17,17 @@ async function openMine(page: Page, service: Service): Promise<void> {
   await expect(page.getByText(demo(service).record.userName)).toBeVisible();
 }
 
-async function scrollToEnd(page: Page, testID: string): Promise<void> {
-  await page.getByTestId(testID).evaluate((el) => {
-    const box = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1);
-    (box ?? el).scrollTop = 1e6;
-    (box ?? el).dispatchEvent(new Event('scroll'));
-  });
-}
+/** The requests of one action the stand-in has seen, with their page. */
+const pagesAsked = (service: Service, action: string) =>
+  service.control
+    .lastRequests()
+    .filter((r) => r.url.includes(`action=${action}`))
+    .map((r) => new URL(r.url, 'http://x').searchParams.get('pageIndex'));
+
+const asksPage =
+  (action: string, page: number, extra = '') =>
+  (url: string) =>
+    url.includes(`action=${action}`) && url.includes(`pageIndex=${page}`) && url.includes(extra);
 
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
 
@@ -35,35 +40,33 @@ test('the mine tab counts, and each list opens and pages', async ({ page, servic
   await expect(page.getByRole('button', { name: `粉丝 ${c.fansCount}` })).toBeVisible();
   await expect(page.getByRole('button', { name: `关注 ${c.attentionCount}` })).toBeVisible();
 
-  // 30 downloads: three pages
+  // 30 downloads: three pages, each further one asked by the wheel at the end of the grid
   await page.getByRole('button', { name: '历史下载' }).click();
   await expect(page.getByRole('heading', { name: '历史下载' })).toBeVisible();
   await expect(page.getByRole('button', { name: '下载' }).first()).toBeVisible();
-  await scrollToEnd(page, 'card-grid');
-  await expect
-    .poll(
-      () =>
-        service.control.lastRequests(40).filter((r) => r.url.includes('lookUserDownload')).length,
-    )
-    .toBe(2);
+  const grid = page.getByTestId('card-grid');
+  await page.waitForTimeout(300);
+  expect(pagesAsked(service, 'lookUserDownload')).toEqual(['1']);
+  await wheelUntilAsked(page, service, grid, asksPage('lookUserDownload', 2));
+  await wheelUntilAsked(page, service, grid, asksPage('lookUserDownload', 3));
+  expect(pagesAsked(service, 'lookUserDownload')).toEqual(['1', '2', '3']);
   await back(page);
 
   // 11 recommendations: two pages of 10 and 1
   await page.getByRole('button', { name: '我的推荐' }).click();
   await expect(page.getByRole('heading', { name: '我的推荐' })).toBeVisible();
-  await scrollToEnd(page, 'card-grid');
-  await expect
-    .poll(() => service.control.lastRequests(40).filter((r) => r.url.includes('type=01')).length)
-    .toBe(2);
+  await expect(grid.getByRole('button').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(pagesAsked(service, 'queryDynamic')).toEqual(['1']);
+  await wheelUntilAsked(page, service, grid, asksPage('queryDynamic', 2, 'type=01'));
   await back(page);
 
   // 13 collected cases: two pages
   await page.getByRole('button', { name: '收藏案例' }).click();
   await expect(page.getByRole('heading', { name: '我的收藏' })).toBeVisible();
-  await scrollToEnd(page, 'card-grid');
-  await expect
-    .poll(() => service.control.lastRequests(40).filter((r) => r.url.includes('type=1&')).length)
-    .toBe(2);
+  await expect(grid.getByRole('button').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await wheelUntilAsked(page, service, grid, asksPage('queryCollectionList', 2, 'type=1&'));
   await back(page);
 
   // the own uploads, with their total in the title
@@ -77,7 +80,6 @@ test('the mine tab counts, and each list opens and pages', async ({ page, servic
   await expect(page.getByRole('heading', { name: '关注管理' })).toBeVisible();
   await page.getByRole('button', { name: '已关注' }).first().click();
   await expect(page.getByRole('button', { name: '关注', exact: true })).toHaveCount(1);
-  await scrollToEnd(page, 'people-list');
   await back(page);
   await expect(page.getByRole('button', { name: `关注 ${c.attentionCount - 1}` })).toBeVisible();
 });

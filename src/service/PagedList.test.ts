@@ -1,4 +1,11 @@
-import { PagedList, isScrollAtEnd, type PageAnswer, type PagedListOptions } from './PagedList';
+import {
+  PagedList,
+  PagedScroll,
+  isScrollAtEnd,
+  type PageAnswer,
+  type PagedListOptions,
+  type ScrollMetrics,
+} from './PagedList';
 
 interface Rec {
   id: number;
@@ -23,8 +30,8 @@ const ok = (ids: number[], totalNumber?: number): PageAnswer => ({
   data: { list: ids.map((id) => ({ id })), totalNumber },
 });
 const read = (data: unknown) => {
-  const d = data as { list?: Rec[]; totalNumber?: number };
-  return { records: d.list, totalNumber: d.totalNumber };
+  const d = data as { list?: Rec[] | null; totalNumber?: number };
+  return { records: Array.isArray(d.list) ? d.list : undefined, totalNumber: d.totalNumber };
 };
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -118,14 +125,71 @@ describe('PagedList failed pages', () => {
     expect(ids()).toEqual([1, 2, 3, 4]);
   });
 
-  it('a later page without records keeps the list and still counts as arrived', async () => {
+  it.each<[string, PageAnswer, Partial<PagedListOptions<string, Rec>>]>([
+    ['without its count', { code: 200, data: { list: [{ id: 3 }] } }, {}],
+    ['without its list', { code: 200, data: { list: null, totalNumber: 6 } }, {}],
+    ['as {}', { code: 200, data: {} }, {}],
+    ['whose body did not decode', { code: 200, data: '{"list":[', raw: '{"list":[' }, {}],
+    [
+      'without its list, in a list without page count',
+      { code: 200, data: {} },
+      { pageSize: undefined },
+    ],
+  ])(
+    'a later page %s keeps the list, its count and page, and is asked again',
+    async (_w, bad, extra) => {
+      const { svc, list, ids, answer } = make(extra);
+      void list.refresh('q');
+      await answer(ok([1, 2], 6));
+      const before = list.getView();
+      list.loadMore();
+      await answer(bad);
+      expect(list.getView()).toMatchObject({
+        records: before.records,
+        totalNumber: before.totalNumber,
+        totalPage: before.totalPage,
+        currentPage: 1,
+        loading: false,
+        allLoaded: false,
+        arrivals: 1,
+      });
+      expect(list.loadMore()).toBe(true);
+      await answer(ok([3, 4], 6));
+      expect(svc.calls.map((c) => c.page)).toEqual([1, 2, 2]);
+      expect(ids()).toEqual([1, 2, 3, 4]);
+    },
+  );
+
+  it.each<[string, PageAnswer, number[], number | undefined]>([
+    ['without its count reads as one page', { code: 200, data: { list: [{ id: 1 }] } }, [1], 1],
+    ['without its list is an empty list', { code: 200, data: { totalNumber: 0 } }, [], 0],
+  ])('a first page %s', async (_w, first, expected, totalPage) => {
     const { list, ids, answer } = make();
     void list.refresh('q');
-    await answer(ok([1, 2], 6));
-    list.loadMore();
-    await answer({ code: 200, data: { totalNumber: 6 } });
-    expect(ids()).toEqual([1, 2]);
-    expect(list.getView().currentPage).toBe(2);
+    await answer(first);
+    expect(ids()).toEqual(expected);
+    expect(list.getView()).toMatchObject({ loaded: true, currentPage: 1, totalPage });
+  });
+
+  it.each([1, 2])('an answer that empties the list does so on page %d', async (page) => {
+    const emptying = make({
+      read: (d) => (d === 'none' ? { emptied: true } : read(d)),
+    });
+    const { list, ids, answer } = emptying;
+    void list.refresh('q');
+    await answer(page === 1 ? { code: 200, data: 'none' } : ok([1, 2], 6));
+    if (page === 2) {
+      list.loadMore();
+      await answer({ code: 200, data: 'none' });
+    }
+    expect(ids()).toEqual([]);
+    expect(list.getView()).toMatchObject({
+      totalNumber: 0,
+      totalPage: 0,
+      currentPage: 0,
+      allLoaded: true,
+    });
+    expect(list.loadMore()).toBe(false);
   });
 
   it('a first page without records empties the list', async () => {
@@ -328,5 +392,123 @@ describe('isScrollAtEnd', () => {
         contentSize: { height: content },
       }),
     ).toBe(expected);
+  });
+});
+
+describe('PagedScroll arrivals at the end', () => {
+  const at = (y: number, content = 1000): ScrollMetrics => ({
+    contentOffset: { y },
+    layoutMeasurement: { height: 400 },
+    contentSize: { height: content },
+  });
+  const watch = () => {
+    const ask = jest.fn();
+    const scroll = new PagedScroll(
+      { getView: () => ({ arrivals: 0, lastAdded: 0, allLoaded: false }) as never },
+      ask,
+    );
+    return { ask, scroll };
+  };
+
+  it.each<[string, ScrollMetrics[], number]>([
+    ['the first event at the end asks', [at(600)], 1],
+    ['events while it rests at the end ask nothing more', [at(300), at(600), at(600), at(600)], 1],
+    ['leaving the end and coming back asks again', [at(600), at(500), at(600)], 2],
+    ['a few points short of the end still rests there', [at(600), at(598), at(600)], 1],
+    [
+      'content that grew under a list at its end asks again',
+      [at(600), at(600, 1003), at(603, 1003)],
+      2,
+    ],
+    ['content that shrank asks nothing', [at(600), at(500, 900)], 1],
+    ['no event at the end asks nothing', [at(0), at(300)], 0],
+  ])('%s', (_what, events, asked) => {
+    const { ask, scroll } = watch();
+    events.forEach((e) => scroll.scrolled(e));
+    expect(ask).toHaveBeenCalledTimes(asked);
+  });
+
+  it('a page failing at the end is asked once per arrival, not at every event', async () => {
+    const { svc, list, answer } = make();
+    const scroll = new PagedScroll(list, () => void list.loadMore());
+    void list.refresh('q');
+    await answer(ok([1, 2], 6));
+    for (let round = 0; round < 2; round++) {
+      scroll.scrolled(at(300));
+      for (let i = 0; i < 50; i++) {
+        scroll.scrolled(at(600));
+        if (svc.calls.length > round + 1) await answer({ code: 500, data: null });
+      }
+    }
+    expect(svc.calls.map((c) => c.page)).toEqual([1, 2, 2]);
+  });
+});
+
+describe('PagedScroll fills a list shorter than its view', () => {
+  /** A list of `total` records, 2 a page, answered at once; its content 100 per record. */
+  async function shortList(total: number, opts: Partial<PagedListOptions<string, Rec>> = {}) {
+    const { svc, list, answer } = make(opts);
+    const scroll = new PagedScroll(list, () => void list.loadMore());
+    const lay = (view: number) => {
+      scroll.viewSized(view);
+      scroll.contentSized(list.getView().records.length * 100);
+    };
+    void list.refresh('q');
+    await answer(ok([1, 2], total));
+    return { svc, list, answer, scroll, lay };
+  }
+
+  it('asks once per arrived page while short, and stops at the last page', async () => {
+    const { svc, answer, scroll, lay } = await shortList(5);
+    lay(1000);
+    lay(1000); // laid out again, nothing new: nothing asked
+    scroll.contentSized(250);
+    expect(svc.calls.map((c) => c.page)).toEqual([1, 2]);
+    await answer(ok([3, 4], 5));
+    lay(1000);
+    await answer(ok([5], 5));
+    lay(1000);
+    lay(1000);
+    expect(svc.calls.map((c) => c.page)).toEqual([1, 2, 3]);
+  });
+
+  it('asks nothing for a list that fills its view, and once more when the view grows', async () => {
+    const { svc, scroll, lay } = await shortList(9);
+    lay(150);
+    expect(svc.calls).toHaveLength(1);
+    scroll.contentSized(200);
+    expect(svc.calls).toHaveLength(1);
+    lay(600);
+    lay(600);
+    expect(svc.calls.map((c) => c.page)).toEqual([1, 2]);
+  });
+
+  it('after a failed page asks again only with the next page or view change', async () => {
+    const { svc, answer, lay } = await shortList(9);
+    lay(1000);
+    await answer({ code: 500, data: null });
+    lay(1000);
+    expect(svc.calls).toHaveLength(2);
+    lay(900);
+    expect(svc.calls.map((c) => c.page)).toEqual([1, 2, 2]);
+  });
+
+  it('a list without page count stops after a page that added nothing', async () => {
+    const { svc, answer, lay } = await shortList(9, { pageSize: undefined });
+    lay(1000);
+    await answer(ok([], 9));
+    lay(1000);
+    lay(800);
+    expect(svc.calls.map((c) => c.page)).toEqual([1, 2]);
+  });
+
+  it('waits until both the view and the content have a size', async () => {
+    const { svc, scroll, list } = await shortList(9);
+    scroll.contentSized(list.getView().records.length * 100);
+    expect(svc.calls).toHaveLength(1);
+    scroll.viewSized(0);
+    expect(svc.calls).toHaveLength(1);
+    scroll.viewSized(1000);
+    expect(svc.calls).toHaveLength(2);
   });
 });

@@ -1,6 +1,9 @@
 // The one paged list of the app: pages counted from 1, one request at a time, the latest query
-// wins, and a page that did not arrive is asked again.
+// wins, and a page that did not arrive is asked again at the next arrival at the end.
 import { useState, useSyncExternalStore } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { readNumber } from '../constant/read';
 
 /** One page as a list reads it from a code 200 answer. */
 export interface PageOf<T> {
@@ -8,19 +11,29 @@ export interface PageOf<T> {
   records?: T[];
   /** the answer's "totalNumber"; absent when it held none */
   totalNumber?: number;
+  /** the answer empties the list and its paging, whatever page it answers */
+  emptied?: boolean;
+}
+
+/** An answer's "totalNumber"; undefined when it holds none that reads as a number. */
+export function readTotalNumber(data: unknown): number | undefined {
+  const n = readNumber(data, 'totalNumber', NaN);
+  return Number.isNaN(n) ? undefined : n;
 }
 
 /** The answer of one page request: the code and, for 200, its data. */
 export interface PageAnswer {
   code: number;
   data: unknown;
+  /** the answer text as received: a body that did not decode comes back as its text */
+  raw?: string;
 }
 
 export interface PagedListOptions<Q, T> {
   /** Asks for one page of a query. */
   request: (page: number, query: Q) => Promise<PageAnswer>;
-  /** Reads the records and the count of a code 200 answer's data. */
-  read: (data: unknown) => PageOf<T>;
+  /** Reads the records and the count of a code 200 answer's data for the page asked. */
+  read: (data: unknown, page: number) => PageOf<T>;
   /**
    * Records per page: the page count is "totalNumber" over it, rounded up (1 when an answer has
    * no count). Without it the list keeps no page count and asks again at every end.
@@ -49,6 +62,10 @@ export interface PagedListView<T> {
   totalNumber: number | undefined;
   /** the last page of the current query has arrived */
   allLoaded: boolean;
+  /** pages that arrived so far, any query */
+  arrivals: number;
+  /** records the last page that arrived added to the list */
+  lastAdded: number;
 }
 
 export class PagedList<Q, T> {
@@ -60,6 +77,8 @@ export class PagedList<Q, T> {
     totalPage: undefined,
     totalNumber: undefined,
     allLoaded: false,
+    arrivals: 0,
+    lastAdded: 0,
   };
   private query: Q | undefined;
   private hasQuery = false;
@@ -149,12 +168,43 @@ export class PagedList<Q, T> {
       answer = undefined;
     }
     if (generation !== this.generation) return;
-    if (answer?.code === 200) this.arrive(page, answer.data);
+    const pageOf = answer?.code === 200 ? this.readAnswer(page, answer) : undefined;
+    if (pageOf) this.arrive(page, pageOf);
     else this.set({ loading: false });
   }
 
-  private arrive(page: number, data: unknown): void {
-    const { records, totalNumber } = this.options.read(data);
+  /**
+   * The page a 200 answer brings, or undefined when it counts as not arrived: a later page whose
+   * body did not decode, or that holds no list or (for a counted list) no count, keeps the list
+   * and its paging as they were, so the next arrival at the end asks that page again.
+   */
+  private readAnswer(page: number, answer: PageAnswer): PageOf<T> | undefined {
+    const undecoded = typeof answer.data === 'string' && answer.data === answer.raw;
+    if (page > 1 && undecoded) return undefined;
+    const pageOf = this.options.read(answer.data, page);
+    if (pageOf.emptied || page === 1) return pageOf;
+    if (pageOf.records === undefined) return undefined;
+    if (this.options.pageSize !== undefined && pageOf.totalNumber === undefined) return undefined;
+    return pageOf;
+  }
+
+  private arrive(page: number, pageOf: PageOf<T>): void {
+    const arrivals = this.view.arrivals + 1;
+    if (pageOf.emptied) {
+      this.set({
+        records: [],
+        loading: false,
+        loaded: true,
+        currentPage: 0,
+        totalPage: 0,
+        totalNumber: 0,
+        allLoaded: true,
+        arrivals,
+        lastAdded: 0,
+      });
+      return;
+    }
+    const { records, totalNumber } = pageOf;
     const { pageSize } = this.options;
     const totalPage =
       pageSize === undefined
@@ -162,17 +212,21 @@ export class PagedList<Q, T> {
         : totalNumber === undefined
           ? 1
           : Math.ceil(totalNumber / pageSize);
+    const before = page === 1 ? 0 : this.view.records.length;
     let list = this.view.records;
     if (page === 1) list = records ?? [];
     else if (records) list = [...list, ...records];
+    list = this.unique(list);
     this.set({
-      records: this.unique(list),
+      records: list,
       loading: false,
       loaded: true,
       currentPage: page,
       totalPage,
       totalNumber,
       allLoaded: totalPage !== undefined && page >= totalPage,
+      arrivals,
+      lastAdded: list.length - before,
     });
   }
 
@@ -212,6 +266,81 @@ export interface ScrollMetrics {
 export function isScrollAtEnd({ contentOffset, layoutMeasurement, contentSize }: ScrollMetrics) {
   const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
   return contentSize.height > 0 && contentOffset.y >= maxExtent - 4;
+}
+
+/**
+ * How a list's scrolling and size ask for its next page:
+ * - an arrival at the end is the first scroll event at the end after one that was not there, or
+ *   after the content grew; further events while the list rests at its end ask nothing, so a
+ *   failing page is asked once per arrival, not at every event;
+ * - a list shorter than its view cannot be scrolled to its end: it asks by itself, once for each
+ *   page that arrived and each change of its height, while its last page added records and
+ *   pages remain.
+ */
+export class PagedScroll {
+  private atEnd = false;
+  private scrolledContent = 0;
+  private viewHeight = 0;
+  private contentHeight = 0;
+  private checkedArrivals = 0;
+
+  constructor(
+    private readonly list: { getView(): PagedListView<unknown> },
+    private readonly ask: () => void,
+  ) {}
+
+  scrolled(m: ScrollMetrics): void {
+    const end = isScrollAtEnd(m);
+    const grew = m.contentSize.height > this.scrolledContent;
+    const arrived = end && (!this.atEnd || grew);
+    this.atEnd = end;
+    this.scrolledContent = m.contentSize.height;
+    if (arrived) this.ask();
+  }
+
+  viewSized(height: number): void {
+    const resized = height !== this.viewHeight;
+    this.viewHeight = height;
+    if (resized) this.fill();
+  }
+
+  // Only a content size reported after a page arrived tells how the page laid out: one reported
+  // before (a view resize on the way) still has the earlier content.
+  contentSized(height: number): void {
+    this.contentHeight = height;
+    if (this.list.getView().arrivals !== this.checkedArrivals) this.fill();
+  }
+
+  private fill(): void {
+    if (this.viewHeight <= 0 || this.contentHeight <= 0) return;
+    const v = this.list.getView();
+    this.checkedArrivals = v.arrivals;
+    if (v.allLoaded || v.lastAdded === 0) return;
+    if (this.contentHeight <= this.viewHeight + 1) this.ask();
+  }
+}
+
+export interface PagedScrollHandlers {
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onLayout: (e: LayoutChangeEvent) => void;
+  onContentSizeChange: (width: number, height: number) => void;
+}
+
+/**
+ * The scroll and size handlers of a paged list's scroll view, made once. `ask` (the one given
+ * first) replaces the list's own next-page request: the conversation asks its first page there
+ * once it has an id.
+ */
+export function usePagedScroll(
+  list: { getView(): PagedListView<unknown>; loadMore(): unknown },
+  ask?: () => void,
+): PagedScrollHandlers {
+  const [scroll] = useState(() => new PagedScroll(list, ask ?? (() => void list.loadMore())));
+  return {
+    onScroll: (e) => scroll.scrolled(e.nativeEvent),
+    onLayout: (e) => scroll.viewSized(e.nativeEvent.layout.height),
+    onContentSizeChange: (_w, h) => scroll.contentSized(h),
+  };
 }
 
 /** A paged list owned by a component, made once; the component rebuilds with its view. */

@@ -4,6 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Result, ServiceClient } from '../http/ServiceClient';
 
+import { scrollListToEnd } from './scrolling';
+
 export type Call = { path: string; action: string; params: Record<string, string> };
 /** `raw`: a body that did not decode, which the client hands on as code 200 with the text. */
 export type Route = (call: Call) => { code?: number; data?: unknown; raw?: string } | undefined;
@@ -49,17 +51,9 @@ export function scriptService(route: Route, opts: { hold?: (c: Call) => boolean 
   };
 }
 
-/** Scrolls a list to the very end of its content. */
-export async function scrollToEnd(testID: string) {
-  await act(async () => {
-    await fireEvent.scroll(screen.getByTestId(testID), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 1000 },
-        layoutMeasurement: { width: 390, height: 800 },
-        contentSize: { width: 390, height: 1800 },
-      },
-    });
-  });
+/** Scrolls a list down to the very end of its content; `content` grows with each page shown. */
+export async function scrollToEnd(testID: string, content?: number) {
+  await scrollListToEnd(screen.getByTestId(testID), { content });
 }
 
 export async function press(name: string, index = 0) {

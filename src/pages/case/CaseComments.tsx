@@ -143,6 +143,7 @@ export interface CommentBarProps {
   collected: boolean;
   onChangeText: (text: string) => void;
   onSend: (text: string) => void;
+  onFocus: () => void;
   onBlur: () => void;
   onLoginNeeded: () => void;
   onPraise: () => void;
@@ -167,6 +168,7 @@ export const CommentBar = forwardRef<TextInput, CommentBarProps>(function Commen
             returnKeyType="send"
             submitBehavior="submit"
             onSubmitEditing={(e) => p.onSend(e.nativeEvent.text)}
+            onFocus={p.onFocus}
             onBlur={p.onBlur}
           />
         ) : (

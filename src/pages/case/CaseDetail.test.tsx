@@ -1,11 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Result, ServiceClient } from '../../http/ServiceClient';
 import { Navigator } from '../../navigation/Navigator';
 import { Loading } from '../../overlay/Loading';
+import { hideToast } from '../../overlay/Toast';
 import { LoginAction } from '../../redux/actions';
 import { renderScreen } from '../../test/renderWithProviders';
+import { scrollListToEnd } from '../../test/scrolling';
 import { tileIcon } from '../../test/tileIcon';
+import { Colors } from '../../theme/Colors';
 
 const LOGGED_IN = { logined: true, token: 'demo-token-000001', user: { userId: 1 } };
 
@@ -79,19 +82,20 @@ const comment = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-/** A fake service: answers by action, or holds an answer until released. */
-function serve(
-  answers: Record<string, (params: Params) => { code: number; data?: unknown; raw?: string }> = {},
-) {
+type Answer = { code: number; data?: unknown; raw?: string } | 'drop';
+
+/** A fake service: answers by action ('drop': the connection fails), or holds until released. */
+function serve(answers: Record<string, (params: Params) => Answer> = {}) {
   const calls: Call[] = [];
-  const held: { call: Call; resolve: (r: Result) => void }[] = [];
+  const held: { call: Call; resolve: (r: Result) => void; reject: (e: Error) => void }[] = [];
   const respond = (call: Call): Promise<Result> => {
     calls.push(call);
     const make = answers[call.action];
     if (make === undefined) {
-      return new Promise((resolve) => held.push({ call, resolve }));
+      return new Promise((resolve, reject) => held.push({ call, resolve, reject }));
     }
     const a = make(call.params);
+    if (a === 'drop') return Promise.reject(new TypeError('Failed to fetch'));
     return Promise.resolve(new Result(a.code, a.data ?? null, 'msg', a.raw));
   };
   jest
@@ -111,6 +115,16 @@ function serve(
       const i = held.map((h) => h.call.action).lastIndexOf(action);
       const [h] = held.splice(i, 1);
       await act(async () => h.resolve({ code, data, message: '' } as Result));
+    },
+    /** answers the newest held call of the action as the service or the connection would */
+    answerHeld: async (action: string, a: Answer) => {
+      const i = held.map((h) => h.call.action).lastIndexOf(action);
+      const [h] = held.splice(i, 1);
+      await act(async () =>
+        a === 'drop'
+          ? h.reject(new TypeError('Failed to fetch'))
+          : h.resolve(new Result(a.code, a.data ?? null, 'msg', a.raw)),
+      );
     },
   };
 }
@@ -136,16 +150,46 @@ const pressFirst = async (name: string) => {
 };
 
 async function scrollToEnd() {
-  await fireEvent.scroll(screen.getByTestId('case-page'), {
+  await scrollListToEnd(screen.getByTestId('case-page'));
+}
+
+/** A move of the user: a wheel turn over the page, then the page's scroll event. */
+async function wheelTo(y: number) {
+  const page = screen.getByTestId('case-page');
+  await fireEvent(page, 'wheel', { deltaY: 100 });
+  await fireEvent.scroll(page, {
     nativeEvent: {
-      contentOffset: { y: 1000 },
+      contentOffset: { y },
       layoutMeasurement: { height: 800 },
       contentSize: { height: 1800 },
     },
   });
 }
 
+/** Which overlays show; the inline advert is the one "广告" of the page itself. */
+const overlaysShown = () => ({
+  banner: screen.queryAllByLabelText('广告').length > 1,
+  circles: screen.queryByRole('button', { name: '功能直达' }) !== null,
+  topBar: screen.queryByRole('button', { name: '用纸' }) !== null,
+  bar: screen.queryByLabelText('评论') !== null,
+});
+const AT_REST_TOP = { banner: false, circles: true, topBar: false, bar: true };
+const MOVING = { banner: true, circles: false, topBar: false, bar: false };
+const AT_REST_BELOW = { banner: false, circles: false, topBar: true, bar: true };
+
+const WITH_BANNER = caseInfo(
+  {},
+  {
+    advert: [
+      { type: '83', picPath: '/images/sale/case/banner-4.jpg' },
+      { type: '81', picPath: '/images/sale/case/inline-4.jpg' },
+    ],
+  },
+);
+
 afterEach(() => {
+  // a toast outlives its screen for a second
+  hideToast();
   Loading.hide();
   jest.useRealTimers();
 });
@@ -191,6 +235,58 @@ describe('Case loading', () => {
     await open();
     expect(screen.getByText('评论（0）')).toBeTruthy();
     expect(screen.queryByText('评论1')).toBeNull();
+  });
+});
+
+describe('Case overlays', () => {
+  it('hide while the user moves the page and take the rest state for the offset it ends at', async () => {
+    serve(defaults(WITH_BANNER));
+    await open();
+    expect(overlaysShown()).toEqual(AT_REST_TOP);
+    await wheelTo(500);
+    expect(overlaysShown()).toEqual(MOVING);
+    await waitFor(() => expect(overlaysShown()).toEqual(AT_REST_BELOW));
+  });
+
+  it('start nothing for an offset the user did not move, and settle for the new offset', async () => {
+    serve(defaults(WITH_BANNER));
+    await open();
+    // no input: the browser moved the offset (kept in range after the content changed)
+    await scrollToEnd();
+    expect(overlaysShown()).toEqual(AT_REST_TOP);
+    await waitFor(() => expect(overlaysShown()).toEqual(AT_REST_BELOW));
+    // the go-to-top jump: the circular buttons come back once it settles
+    await press('回到顶部');
+    await fireEvent.scroll(screen.getByTestId('case-page'), {
+      nativeEvent: {
+        contentOffset: { y: 0 },
+        layoutMeasurement: { height: 800 },
+        contentSize: { height: 1800 },
+      },
+    });
+    expect(overlaysShown()).toEqual(AT_REST_BELOW);
+    await waitFor(() => expect(overlaysShown()).toEqual(AT_REST_TOP));
+  });
+
+  it('keep the bar while its field has the focus, with its text and its reply', async () => {
+    serve(defaults(WITH_BANNER));
+    await open();
+    await fireEvent.press(screen.getByText('评论1'));
+    const field = screen.getByLabelText('评论');
+    await fireEvent(field, 'focus');
+    await fireEvent.changeText(field, '我也');
+    await wheelTo(300);
+    expect(overlaysShown()).toEqual({ ...MOVING, bar: true });
+    expect(screen.getByLabelText('评论').props).toMatchObject({
+      value: '我也',
+      placeholder: '@用户1',
+    });
+    await waitFor(() => expect(overlaysShown()).toEqual(AT_REST_BELOW));
+    // a real blur ends the reply; then the bar hides with the next move
+    await fireEvent(screen.getByLabelText('评论'), 'blur');
+    expect(screen.getByLabelText('评论').props).toMatchObject({ value: '', placeholder: '写评论' });
+    await wheelTo(600);
+    expect(overlaysShown()).toEqual(MOVING);
   });
 });
 
@@ -269,6 +365,37 @@ describe('Case actions', () => {
     expect(svc.of(action)).toHaveLength(1);
     expect(Loading.isShown).toBe(false);
     expect(screen.queryByRole('button', { name: done })).toBeNull();
+  });
+
+  it.each([
+    ['点赞', 'praiseCount', 220, '已点赞'],
+    ['收藏', 'collectionAdd', 200, '取消收藏'],
+    ['关注', 'addAttention', 200, '已关注'],
+  ])(
+    'asks %s again after a dropped answer; answered %j it shows done',
+    async (name, action, code, done) => {
+      let calls = 0;
+      const svc = serve({ ...defaults(), [action]: () => (++calls === 1 ? 'drop' : { code }) });
+      await open();
+      await pressFirst(name);
+      expect(screen.queryByRole('button', { name: done })).toBeNull();
+      await pressFirst(name);
+      expect(svc.of(action)).toHaveLength(2);
+      expect(screen.getAllByRole('button', { name: done }).length).toBeGreaterThan(0);
+      expect(Loading.isShown).toBe(false);
+    },
+  );
+
+  it('shows a case liked when the service had the like already, its count as shown', async () => {
+    const svc = serve({ ...defaults(), praiseCount: () => ({ code: 220 }) });
+    await open();
+    await pressFirst('点赞');
+    expect(screen.getByRole('button', { name: '已点赞' })).toBeTruthy();
+    expect(screen.getByText('9')).toBeTruthy();
+    expect(screen.queryByText('10')).toBeNull();
+    await pressFirst('已点赞');
+    expect(svc.of('praiseCount')).toHaveLength(1);
+    expect(screen.queryByText('您已经点赞过了')).toBeNull();
   });
 
   it.each(['点赞', '收藏', '关注'])('asks for a login before %s, sending nothing', async (name) => {
@@ -376,7 +503,8 @@ describe('Case comments', () => {
   });
 
   it('puts a new comment first, keeping the count, and sends one while it is under way', async () => {
-    const svc = serve(defaults()); // the comment's answer is held until released
+    // the comment's answer is held until released
+    const svc = serve(defaults(caseInfo(), [comment(1), comment(2)], 2));
     await open();
     const field = screen.getByLabelText('评论');
     await fireEvent(field, 'submitEditing', { nativeEvent: { text: '新评论' } });
@@ -390,7 +518,49 @@ describe('Case comments', () => {
     ]);
     await svc.release('addComment', 200, { comment: [comment(99, { content: '新评论' })] });
     await screen.findByText('新评论');
-    expect(screen.getByText('评论（1）')).toBeTruthy();
+    const rows = screen.getAllByRole('button', { name: /^用户\d+的主页$/ });
+    expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
+      '用户99的主页',
+      '用户1的主页',
+      '用户2的主页',
+    ]);
+    expect(screen.getByText('评论（2）')).toBeTruthy();
+  });
+
+  const cut = '{"code":200,"data":{"comm';
+  it.each([
+    ['comment', 'another code', { code: 500 }],
+    ['comment', 'no answer', 'drop'],
+    ['comment', 'a body that did not decode', { code: 200, data: cut, raw: cut }],
+    ['reply', 'another code', { code: 500 }],
+    ['reply', 'no answer', 'drop'],
+    ['reply', 'a body that did not decode', { code: 200, data: cut, raw: cut }],
+  ] as const)('keeps a %s, its mode and its target after %s', async (kind, _, answer) => {
+    const action = kind === 'comment' ? 'addComment' : 'addReply';
+    const svc = serve(defaults()); // the send is held until answered
+    await open();
+    if (kind === 'reply') await fireEvent.press(screen.getByText('评论1'));
+    const hint = kind === 'reply' ? '@用户1' : '写评论';
+    const field = screen.getByLabelText('评论');
+    await fireEvent.changeText(field, '好作品');
+    await fireEvent(field, 'submitEditing', { nativeEvent: { text: '好作品' } });
+    // sending takes the keyboard away before the answer comes
+    await fireEvent(field, 'blur');
+    await svc.answerHeld(action, answer);
+    expect(screen.getByLabelText('评论').props).toMatchObject({
+      value: '好作品',
+      placeholder: hint,
+    });
+    // the answer's message for another code, as before (a reply shows nothing)
+    const toast = kind === 'comment' && answer !== 'drop' && answer.code === 500;
+    expect(screen.queryAllByText('msg')).toHaveLength(toast ? 1 : 0);
+    await fireEvent(screen.getByLabelText('评论'), 'submitEditing', {
+      nativeEvent: { text: '好作品' },
+    });
+    expect(svc.of(action)).toHaveLength(2);
+    expect(svc.of(action)[1].params).toEqual(svc.of(action)[0].params);
+    await svc.answerHeld(action, { code: 500 });
+    expect(Loading.isShown).toBe(false);
   });
 
   it.each([
@@ -422,6 +592,17 @@ describe('Case comments', () => {
     code = 220;
     await press('点赞 用户1的评论');
     expect(await screen.findByText('您已经点赞过了')).toBeTruthy();
+  });
+
+  it('shows a comment liked when the service had its like already', async () => {
+    serve({ ...defaults(), praiseCount: () => ({ code: 220, data: null }) });
+    await open();
+    const count = () =>
+      within(screen.getByRole('button', { name: '点赞 用户1的评论' })).getByText('2');
+    expect(count()).toHaveStyle({ color: Colors.secondaryText });
+    await press('点赞 用户1的评论');
+    expect(await screen.findByText('您已经点赞过了')).toBeTruthy();
+    expect(count()).toHaveStyle({ color: Colors.brand });
   });
 
   it('reads "回复" only between two other users', async () => {

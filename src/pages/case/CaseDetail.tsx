@@ -8,11 +8,12 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewProps,
   type TextInput,
 } from 'react-native';
 
 import { Images } from '../../constant/images';
-import { asRecord, readNumber, readRecords, readText, type AnyRecord } from '../../constant/read';
+import { asRecord, readRecords, readText, type AnyRecord } from '../../constant/read';
 import { casePictureUrl, htmlPageUrl } from '../../constant/serviceUrl';
 import { ObjectType } from '../../dict/Records';
 import { undecoded } from '../../http/answeredOk';
@@ -21,7 +22,7 @@ import { Navigator, useScreenProps } from '../../navigation/Navigator';
 import { Loading } from '../../overlay/Loading';
 import { useGlobalState } from '../../redux/GlobalState';
 import { Common, Util } from '../../service/Common';
-import { usePagedList } from '../../service/PagedList';
+import { readTotalNumber, usePagedList, usePagedScroll } from '../../service/PagedList';
 import { Colors } from '../../theme/Colors';
 import { Text } from '../../theme/Text';
 import { AssetImage } from '../../widget/AssetImage';
@@ -31,7 +32,6 @@ import { LightCircleButton } from '../../widget/LightCircleButton';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { ShortcutPanel } from '../../widget/ShortcutPanel';
 import { objectShortcutTiles } from '../../widget/ShortcutTiles';
-import { isAtEnd } from '../paper/paperSearch';
 
 import { OtherWorks, PaperRows, UserInfoRow, WorkBlock, WorkInfo } from './CaseBlocks';
 import { CommentBar, CommentList } from './CaseComments';
@@ -51,6 +51,7 @@ import {
   OVERLAYS_WHILE_SCROLLING,
   ScrollPhases,
   overlaysAtRest,
+  sameOverlays,
   type OverlayFlags,
 } from './scrollPhases';
 
@@ -58,6 +59,8 @@ export const SHARE_TITLE = 'oh,买嘎！一大波免费素材新资源！盘他�
 export const SHARE_DESC = '此刻的心情绝对是初恋的感觉！以后做效果图，真的是太方便了……';
 
 const FIRST_PICTURE_RATIO = 803 / 553;
+// the keys with which a browser scrolls the page under the focus
+const SCROLL_KEYS = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
 const BANNER_RATIO = 750 / 200;
 
 interface Viewer {
@@ -105,7 +108,7 @@ export function Case(direct?: { caseId?: string }) {
       records: Array.isArray(asRecord(data).commentResult)
         ? readRecords(data, 'commentResult')
         : undefined,
-      totalNumber: readNumber(data, 'totalNumber', 0),
+      totalNumber: readTotalNumber(data),
     }),
     pageSize: COMMENT_PAGE_SIZE,
     keyOf: (c) => readText(c, 'commentId'),
@@ -119,6 +122,10 @@ export function Case(direct?: { caseId?: string }) {
     userName: '',
   });
   const [text, setText] = useState('');
+  const paging = usePagedScroll(pages);
+  const [fieldFocused, setFieldFocused] = useState(false);
+  // the bar lies over the page; the page's end is padded by its height so nothing stays under it
+  const [barHeight, setBarHeight] = useState(0);
 
   const scrollRef = useRef<ScrollView>(null);
   const fieldRef = useRef<TextInput>(null);
@@ -136,7 +143,10 @@ export function Case(direct?: { caseId?: string }) {
     alive.current = true;
     const phases = new ScrollPhases({
       onStart: () => setOverlays(OVERLAYS_WHILE_SCROLLING),
-      onEnd: (offset) => setOverlays(overlaysAtRest(offset, firstPictureHeight.current ?? 0)),
+      onEnd: (offset) => {
+        const rest = overlaysAtRest(offset, firstPictureHeight.current ?? 0);
+        setOverlays((now) => (sameOverlays(now, rest) ? now : rest));
+      },
     });
     phasesRef.current = phases;
     return () => {
@@ -199,9 +209,13 @@ export function Case(direct?: { caseId?: string }) {
   const praise = async () => {
     if (needLogin() || liked || !caseRecord) return;
     const code = await underOverlay(() => caseRequests.praiseCase(caseRecord));
-    if (code === 200 && alive.current) {
+    if (!alive.current) return;
+    if (code === 200) {
       setLiked(true);
       setLikeCount((n) => n + 1);
+    } else if (code === 220) {
+      // the service holds a like whose answer was lost: liked, the count left as shown
+      setLiked(true);
     }
   };
 
@@ -242,10 +256,14 @@ export function Case(direct?: { caseId?: string }) {
       Loading.hide();
     }
     if (!alive.current) return;
-    if (code === 200) {
-      const liked = { ...comment, praiseCount: count, isPraise: '1' };
+    if (code === 200 || code === 220) {
+      const liked =
+        code === 200
+          ? { ...comment, praiseCount: count, isPraise: '1' }
+          : { ...comment, isPraise: '1' };
       pages.updateRecords((list) => list.map((c, i) => (i === index ? liked : c)));
-    } else if (code === 220) Common.showToast('您已经点赞过了');
+    }
+    if (code === 220) Common.showToast('您已经点赞过了');
   };
 
   const startReply = (comment: AnyRecord, target: ReplyTarget) => {
@@ -261,7 +279,8 @@ export function Case(direct?: { caseId?: string }) {
     setText('');
   };
 
-  const addReply = async (target: ReplyTarget, content: string) => {
+  /** Resolves true once the service took the reply. */
+  const addReply = async (target: ReplyTarget, content: string): Promise<boolean> => {
     let code: number | undefined;
     let reply: unknown;
     Loading.show();
@@ -274,23 +293,27 @@ export function Case(direct?: { caseId?: string }) {
     } finally {
       Loading.hide();
     }
-    if (code !== 200 || !alive.current || reply === null || typeof reply !== 'object') return;
+    if (code !== 200) return false;
+    if (!alive.current || reply === null || typeof reply !== 'object') return true;
     const id = replyCommentId.current;
     pages.updateRecords((list) =>
       list.map((c) => (readText(c, 'commentId') === id ? withReply(c, reply as AnyRecord) : c)),
     );
+    return true;
   };
 
-  const addComment = async (content: string, mode: boolean, target: ReplyTarget) => {
-    if (needLogin() || !caseRecord) return;
+  /** Resolves true once the service took the text, false when it did not, undefined for no send. */
+  const addComment = async (
+    content: string,
+    mode: boolean,
+    target: ReplyTarget,
+  ): Promise<boolean | undefined> => {
+    if (needLogin() || !caseRecord) return undefined;
     if (content === '') {
       Common.showToast(emptyTextToast(mode));
-      return;
+      return undefined;
     }
-    if (!mode) {
-      await addReply(target, content);
-      return;
-    }
+    if (!mode) return addReply(target, content);
     let code: number | undefined;
     let data: unknown;
     let message = '';
@@ -305,10 +328,10 @@ export function Case(direct?: { caseId?: string }) {
     } finally {
       Loading.hide();
     }
-    if (code === undefined || !alive.current) return;
+    if (code === undefined || !alive.current) return false;
     if (code !== 200) {
       Common.showToast(message);
-      return;
+      return false;
     }
     scrollRef.current?.scrollTo({ y: Math.max(0, commentsTitleY.current - 100), animated: false });
     const added = (data as AnyRecord | null)?.comment;
@@ -316,6 +339,7 @@ export function Case(direct?: { caseId?: string }) {
     if (first && typeof first === 'object') {
       pages.updateRecords((list) => [first as AnyRecord, ...list]);
     }
+    return true;
   };
 
   // The send key takes the text and the mode as they stand, before a blur can reset them.
@@ -324,17 +348,26 @@ export function Case(direct?: { caseId?: string }) {
     const content = typed ?? text;
     const mode = commentMode;
     const target = replyTarget;
+    const commentId = replyCommentId.current;
     leaveReplyMode();
     Keyboard.dismiss();
     sending.current = true;
-    void addComment(content, mode, target).finally(() => {
-      sending.current = false;
-    });
+    void addComment(content, mode, target)
+      .then((sent) => {
+        // the typed text is the user's: a send that failed gives it back, with its reply
+        if (sent !== false || !alive.current) return;
+        replyCommentId.current = commentId;
+        setReplyTarget(target);
+        setCommentMode(mode);
+        setText(content);
+      })
+      .finally(() => {
+        sending.current = false;
+      });
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    const offset = contentOffset.y;
+    const offset = e.nativeEvent.contentOffset.y;
     scrollOffset.current = offset;
     const goTop = offset > 0;
     if (goTop !== showGoTopRef.current) {
@@ -342,8 +375,27 @@ export function Case(direct?: { caseId?: string }) {
       setShowGoTop(goTop);
     }
     phasesRef.current?.onScroll(offset);
-    if (isAtEnd(offset, layoutMeasurement.height, contentSize.height)) pages.loadMore();
+    paging.onScroll(e);
   };
+
+  // Only a move of the user starts a scroll phase: the wheel, a touch drag, a scroll key, a press
+  // on the scroll bar (the scroll view itself, not its content), a platform's drag or fling.
+  const userInput = () => phasesRef.current?.onUserInput();
+  const inputProps = {
+    onWheel: userInput,
+    onTouchMove: userInput,
+    onKeyDown: (e: { key?: string; nativeEvent?: { key?: string } }) => {
+      if (SCROLL_KEYS.has(e.key ?? e.nativeEvent?.key ?? '')) userInput();
+    },
+    onPointerDown: (e: { target?: unknown; currentTarget?: unknown }) => {
+      if (e.target !== undefined && e.target === e.currentTarget) userInput();
+    },
+    onScrollBeginDrag: userInput,
+    onMomentumScrollBegin: userInput,
+  } as Partial<ScrollViewProps>;
+
+  // While the field has the focus the bar stays, so the field keeps its text and its reply.
+  const hideCommentBar = overlays.hideCommentBar && !fieldFocused;
 
   const tiles = objectShortcutTiles(ObjectType.case, caseId, share, true).flat();
 
@@ -354,9 +406,14 @@ export function Case(direct?: { caseId?: string }) {
         <ScrollView
           ref={scrollRef}
           style={styles.flex}
+          contentContainerStyle={{ paddingBottom: barHeight }}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          // the comments stand at the end of the page: a page shorter than the screen asks more
+          onLayout={paging.onLayout}
+          onContentSizeChange={(w, h) => caseRecord && paging.onContentSizeChange(w, h)}
           testID="case-page"
+          {...inputProps}
         >
           <View
             onLayout={(e) => {
@@ -437,22 +494,35 @@ export function Case(direct?: { caseId?: string }) {
             </>
           ) : null}
         </ScrollView>
-        {caseRecord && !overlays.hideCommentBar ? (
-          <CommentBar
-            ref={fieldRef}
-            logined={kept.logined}
-            hint={commentMode ? '写评论' : '@' + replyTarget.userName}
-            text={text}
-            liked={liked}
-            collected={collected}
-            onChangeText={setText}
-            onSend={onSend}
-            onBlur={leaveReplyMode}
-            onLoginNeeded={() => Util.showLoginDialog()}
-            onPraise={() => void praise()}
-            onCollect={() => void collect()}
-            onShare={share}
-          />
+        {caseRecord ? (
+          // kept mounted while hidden: showing or hiding the bar changes no size of the page
+          <View
+            style={[styles.barLayer, hideCommentBar && styles.hidden]}
+            onLayout={(e) => {
+              const h = e.nativeEvent.layout.height;
+              if (h > 0) setBarHeight((was) => (Math.abs(was - h) < 0.5 ? was : h));
+            }}
+          >
+            <CommentBar
+              ref={fieldRef}
+              logined={kept.logined}
+              hint={commentMode ? '写评论' : '@' + replyTarget.userName}
+              text={text}
+              liked={liked}
+              collected={collected}
+              onChangeText={setText}
+              onSend={onSend}
+              onFocus={() => setFieldFocused(true)}
+              onBlur={() => {
+                setFieldFocused(false);
+                leaveReplyMode();
+              }}
+              onLoginNeeded={() => Util.showLoginDialog()}
+              onPraise={() => void praise()}
+              onCollect={() => void collect()}
+              onShare={share}
+            />
+          </View>
         ) : null}
       </View>
       {info?.bannerAdvert && !overlays.hideBanner ? (
@@ -588,6 +658,8 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider, marginVertical: 8 },
   bigLike: { alignItems: 'center', paddingVertical: 20 },
   banner: { position: 'absolute', top: 0, left: 0 },
+  barLayer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
   topBar: {
     position: 'absolute',
     top: 0,

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type ImageStyle } from 'react-native';
 
 import { Result, ServiceClient, type SearchParams } from '../../http/ServiceClient';
 import { renderScreen } from '../../test/renderWithProviders';
+import { layOutList, scrollListToEnd } from '../../test/scrolling';
 
 const cards = (ids: number[]) =>
   ids.map((id) => ({ caseId: id, name: `案例${id}`, picName: `c${id}.jpg`, picNumber: 1 }));
@@ -24,13 +26,7 @@ function serve() {
 }
 
 async function scrollToEnd() {
-  await fireEvent.scroll(screen.getByTestId('case-grid'), {
-    nativeEvent: {
-      contentOffset: { y: 1000 },
-      layoutMeasurement: { height: 800 },
-      contentSize: { height: 1800 },
-    },
-  });
+  await scrollListToEnd(screen.getByTestId('case-grid'));
 }
 
 async function submit(text: string) {
@@ -69,12 +65,33 @@ describe('CaseLibrary paging', () => {
       await scrollToEnd();
       await svc.answer(data);
       expect(shown()).toEqual(['案例1', '案例2']);
+      // the same page again at the next arrival
+      await scrollToEnd();
+      expect(svc.calls.map((_, i) => svc.pageOf(i))).toEqual(['1', '2', '2']);
+      await svc.answer(data);
       await submit('x');
       await svc.answer(data);
       expect(shown()).toEqual([]);
-      expect(screen.getByLabelText('暂无数据')).toBeTruthy();
+      // the picture itself spans the screen, not only its centring box
+      const picture = screen.getByLabelText('暂无数据');
+      expect(StyleSheet.flatten(picture.props.style as ImageStyle).width).toBe(
+        Dimensions.get('window').width,
+      );
     },
   );
+
+  it('a grid shorter than its view asks on after a page that added cards, not after an empty one', async () => {
+    const svc = serve();
+    await renderScreen('/caseLibrary');
+    await svc.answer({ caseResult: cards([1, 2]) });
+    const grid = screen.getByTestId('case-grid');
+    await layOutList(grid, { view: 800, content: 300 });
+    expect(svc.calls.map((_, i) => svc.pageOf(i))).toEqual(['1', '2']);
+    await svc.answer({ caseResult: [] });
+    await layOutList(grid, { view: 800, content: 300 });
+    await layOutList(grid, { view: 900, content: 300 });
+    expect(svc.calls).toHaveLength(2);
+  });
 
   it('sends a search made during a load and ignores the earlier answer', async () => {
     const svc = serve();
@@ -147,5 +164,31 @@ describe('CaseLibrary filter drawer', () => {
     });
     await press('button', '确定');
     expect(svc.calls[2].params['serData[technology]']).toEqual(['凹凸 ', '专色']);
+  });
+
+  it('sends the applied filters with a keyword search, not the choices left unapplied', async () => {
+    const svc = serve();
+    await renderScreen('/caseLibrary');
+    await svc.answer({ caseResult: cards([1]) });
+    await press('button', '筛选');
+    await screen.findByRole('button', { name: '确定' });
+    await press(tileRole('名片'), '名片');
+    await press('checkbox', '专色');
+    await press('button', '确定');
+    await svc.answer({ caseResult: cards([2]) });
+    // new choices in the drawer, closed without "确定"
+    await press('button', '筛选');
+    await screen.findByRole('button', { name: '确定' });
+    await press('checkbox', '植绒');
+    await press('checkbox', '专色');
+    await press('button', '关闭筛选');
+    await submit('礼盒');
+    expect(svc.calls).toHaveLength(3);
+    expect(svc.calls[2].params).toMatchObject({
+      pageIndex: ['1'],
+      'serData[keyword]': ['礼盒'],
+      'serData[material]': ['名片'],
+      'serData[technology]': ['专色'],
+    });
   });
 });

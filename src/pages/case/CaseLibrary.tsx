@@ -19,7 +19,7 @@ import {
 
 import { readText, type AnyRecord } from '../../constant/read';
 import { ServiceClient } from '../../http/ServiceClient';
-import { usePagedList } from '../../service/PagedList';
+import { usePagedList, usePagedScroll } from '../../service/PagedList';
 import { Colors } from '../../theme/Colors';
 import { CaseCard } from '../../widget/CaseCard';
 import { FilterButton } from '../../widget/FilterButton';
@@ -29,7 +29,6 @@ import { SearchFilter } from '../../widget/SearchFilter';
 import { SearchInput } from '../../widget/SearchInput';
 import { useTextController } from '../../widget/TextController';
 import { useFloatingHeader } from '../../widget/useFloatingHeader';
-import { isAtEnd } from '../paper/paperSearch';
 
 import {
   CaseFilterModel,
@@ -55,19 +54,11 @@ export function CaseLibrary() {
   const filters = useSyncExternalStore(model.subscribe, model.getView, model.getView);
 
   const { list, view } = usePagedList<CaseQuery, PagedCase>({
-    request: async (page, q) => {
-      const r = await ServiceClient.search(
-        'case',
-        'caseSearch',
-        getCaseSearchParams(page, q.keyword, q.values),
-      );
-      return { code: r.code, data: { page, data: r.data } };
-    },
-    read: (d) => {
-      const { page, data } = d as { page: number; data: unknown };
-      return readCasePage(page, data);
-    },
+    request: (page, q) =>
+      ServiceClient.search('case', 'caseSearch', getCaseSearchParams(page, q.keyword, q.values)),
+    read: (data, page) => readCasePage(page, data),
   });
+  const paging = usePagedScroll(list);
 
   useEffect(() => {
     void list.refresh({ keyword: '', values: model.getView().appliedValues });
@@ -89,9 +80,8 @@ export function CaseLibrary() {
 
   const header = useFloatingHeader(HEADER_HEIGHT);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    header.onOffset(contentOffset.y);
-    if (isAtEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) list.loadMore();
+    header.onOffset(e.nativeEvent.contentOffset.y);
+    paging.onScroll(e);
   };
 
   // rows already shown stay the same arrays, so an appended page draws only its own rows
@@ -118,6 +108,8 @@ export function CaseLibrary() {
           keyExtractor={rowKey}
           renderItem={renderRow}
           onScroll={onScroll}
+          onLayout={paging.onLayout}
+          onContentSizeChange={paging.onContentSizeChange}
           onScrollEndDrag={header.onSettle}
           onMomentumScrollEnd={header.onSettle}
           ListHeaderComponent={HeaderSpace}
@@ -171,7 +163,7 @@ function HeaderSpace() {
 }
 
 function EmptyGrid() {
-  return <NoData top={40} />;
+  return <NoData top={40} screenWide />;
 }
 
 const styles = StyleSheet.create({

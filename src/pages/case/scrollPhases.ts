@@ -4,27 +4,49 @@
 /** Quiet time after the last scroll event that counts as the end of the scroll. */
 export const SCROLL_END_QUIET_MS = 150;
 
+/**
+ * How long after a wheel turn, a drag or a key the page may still be moving from it (a browser
+ * animates a wheel or key scroll over a few hundred ms).
+ */
+export const USER_INPUT_REACH_MS = 500;
+
 export interface ScrollPhaseHandlers {
   onStart: () => void;
   onEnd: (offset: number) => void;
 }
 
+/**
+ * A scroll starts only with a move the user made. An offset the browser or the screen moved on its
+ * own (kept in range after the content shrank, a jump to the top) starts nothing, but once it
+ * settles the new offset is reported as any other end.
+ */
 export class ScrollPhases {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private offset = 0;
+  private started = false;
+  private lastInput = -Infinity;
 
   constructor(private readonly handlers: ScrollPhaseHandlers) {}
 
   get scrolling(): boolean {
-    return this.timer !== undefined;
+    return this.started;
+  }
+
+  /** The user turned the wheel, dragged or pressed a key on the page. */
+  onUserInput(): void {
+    this.lastInput = Date.now();
   }
 
   onScroll(offset: number): void {
     this.offset = offset;
-    if (this.timer === undefined) this.handlers.onStart();
-    else clearTimeout(this.timer);
+    if (!this.started && Date.now() - this.lastInput <= USER_INPUT_REACH_MS) {
+      this.started = true;
+      this.handlers.onStart();
+    }
+    if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = undefined;
+      this.started = false;
       this.handlers.onEnd(this.offset);
     }, SCROLL_END_QUIET_MS);
   }
@@ -32,6 +54,7 @@ export class ScrollPhases {
   dispose(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
+    this.started = false;
   }
 }
 
@@ -57,9 +80,23 @@ export const OVERLAYS_WHILE_SCROLLING: OverlayFlags = {
   hideTopBar: true,
 };
 
+export const OVERLAYS_BELOW_FIRST_PICTURE: OverlayFlags = {
+  hideBanner: true,
+  hideCircleButtons: true,
+  hideCommentBar: false,
+  hideTopBar: false,
+};
+
 /** At rest below the first picture the top bar takes the circular buttons' place. */
 export function overlaysAtRest(offset: number, firstPictureHeight: number): OverlayFlags {
-  return offset > firstPictureHeight
-    ? { hideBanner: true, hideCircleButtons: true, hideCommentBar: false, hideTopBar: false }
-    : OVERLAYS_AT_START;
+  return offset > firstPictureHeight ? OVERLAYS_BELOW_FIRST_PICTURE : OVERLAYS_AT_START;
+}
+
+export function sameOverlays(a: OverlayFlags, b: OverlayFlags): boolean {
+  return (
+    a.hideBanner === b.hideBanner &&
+    a.hideCircleButtons === b.hideCircleButtons &&
+    a.hideCommentBar === b.hideCommentBar &&
+    a.hideTopBar === b.hideTopBar
+  );
 }

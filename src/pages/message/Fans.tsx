@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { asRecord, readNumber, readRecords, readText } from '../../constant/read';
+import { asRecord, readRecords, readText } from '../../constant/read';
 import type { FollowRecord } from '../../dict/Records';
-import { usePagedList, type PageOf } from '../../service/PagedList';
+import { readTotalNumber, usePagedList, type PageOf } from '../../service/PagedList';
 import { MessageItem } from '../../widget/MessageItem';
 
 import { MessageListFrame } from './MessageListFrame';
@@ -12,8 +12,8 @@ import { MESSAGE_PAGE_SIZE, queryFansList } from './messageRequests';
 function readFans(data: unknown): PageOf<FollowRecord> {
   const d = asRecord(data);
   return {
-    records: 'fansResult' in d ? readRecords(d, 'fansResult') : undefined,
-    totalNumber: d.totalNumber === undefined ? undefined : readNumber(d, 'totalNumber'),
+    records: Array.isArray(d.fansResult) ? readRecords(d, 'fansResult') : undefined,
+    totalNumber: readTotalNumber(d),
   };
 }
 

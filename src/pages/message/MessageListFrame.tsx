@@ -1,47 +1,24 @@
-import React, { useRef, type ReactElement } from 'react';
+import React, { type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { isScrollAtEnd, type PagedListView } from '../../service/PagedList';
+import { usePagedScroll, type PagedListView } from '../../service/PagedList';
 import { Colors } from '../../theme/Colors';
 import { Text } from '../../theme/Text';
 import { NoData } from '../../widget/NoData';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { TopTitle } from '../../widget/TopTitle';
 
-/**
- * A list whose rows do not fill its height cannot be scrolled to its end: it asks for the next
- * page as soon as it is seen to be that short, or its later pages could never be reached.
- */
-export function useShortListFill(list: { loadMore(): unknown }) {
-  const size = useRef({ layout: 0, content: 0 });
-  const check = () => {
-    const { layout, content } = size.current;
-    if (layout > 0 && content > 0 && content <= layout + 1) list.loadMore();
-  };
-  return {
-    onLayout: (e: LayoutChangeEvent) => {
-      size.current.layout = e.nativeEvent.layout.height;
-      check();
-    },
-    onContentSizeChange: (_w: number, h: number) => {
-      size.current.content = h;
-      check();
-    },
-  };
-}
-
 export interface MessageListFrameProps<T> {
   title: string;
-  list: { loadMore(): boolean };
+  list: { getView(): PagedListView<unknown>; loadMore(): unknown };
   view: PagedListView<T>;
   renderRow: (record: T, index: number) => ReactElement;
   keyOf: (record: T, index: number) => string;
@@ -66,11 +43,11 @@ export function MessageListFrame<T>({
   testID,
 }: MessageListFrameProps<T>) {
   const total = view.totalNumber ?? 0;
-  const fill = useShortListFill(list);
+  const paging = usePagedScroll(list);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     onScrollMetrics?.(Math.max(0, contentSize.height - layoutMeasurement.height), contentOffset.y);
-    if (isScrollAtEnd(e.nativeEvent)) list.loadMore();
+    paging.onScroll(e);
   };
   let body = null;
   if (view.loaded && total < 1) body = <NoData top={60} />;
@@ -89,8 +66,8 @@ export function MessageListFrame<T>({
         )}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        onLayout={fill.onLayout}
-        onContentSizeChange={fill.onContentSizeChange}
+        onLayout={paging.onLayout}
+        onContentSizeChange={paging.onContentSizeChange}
       />
     );
   }

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Result, ServiceClient } from '../../http/ServiceClient';
 import * as Toast from '../../overlay/Toast';
 import { renderScreen } from '../../test/renderWithProviders';
+import { scrollListToEnd } from '../../test/scrolling';
 
 type Params = Record<string, string | undefined>;
 
@@ -98,16 +99,9 @@ async function send(text: string) {
   await act(async () => fireEvent.changeText(input(), text));
   await act(async () => fireEvent(input(), 'submitEditing'));
 }
+// the list runs upwards: its end is the oldest letter at the top
 async function scrollToTop() {
-  await act(async () =>
-    fireEvent.scroll(screen.getByTestId('letter-list'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 1000 },
-        layoutMeasurement: { width: 390, height: 700 },
-        contentSize: { width: 390, height: 1700 },
-      },
-    }),
-  );
+  await scrollListToEnd(screen.getByTestId('letter-list'), { view: 700, content: 1700 });
 }
 
 describe('paging and repeats', () => {

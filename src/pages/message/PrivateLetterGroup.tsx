@@ -7,18 +7,21 @@ import {
   TextInput,
   useWindowDimensions,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { asRecord, readNumber, readRecords, readText } from '../../constant/read';
+import { asRecord, readRecords, readText } from '../../constant/read';
 import type { ConversationEntry, LetterRecord } from '../../dict/Records';
 import { answeredOk, undecoded } from '../../http/answeredOk';
 import { useScreenProps } from '../../navigation/Navigator';
 import { showToast } from '../../overlay/Toast';
 import type { GlobalStateShape } from '../../redux/GlobalState';
-import { isScrollAtEnd, usePagedList, type PageOf } from '../../service/PagedList';
+import {
+  readTotalNumber,
+  usePagedList,
+  usePagedScroll,
+  type PageOf,
+} from '../../service/PagedList';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
@@ -28,7 +31,6 @@ import { TopTitle } from '../../widget/TopTitle';
 
 import { shareConversationId } from './conversationList';
 import { showsTimeLabel } from './letterTime';
-import { useShortListFill } from './MessageListFrame';
 import { MESSAGE_PAGE_SIZE, sendMessage, sendMessageList } from './messageRequests';
 
 const hasId = (v: unknown) => v !== undefined && v !== null && v !== '';
@@ -36,8 +38,8 @@ const hasId = (v: unknown) => v !== undefined && v !== null && v !== '';
 function readLetters(data: unknown): PageOf<LetterRecord> {
   const d = asRecord(data);
   return {
-    records: readRecords(d, 'messageResult'),
-    totalNumber: d.totalNumber === undefined ? undefined : readNumber(d, 'totalNumber'),
+    records: Array.isArray(d.messageResult) ? readRecords(d, 'messageResult') : undefined,
+    totalNumber: readTotalNumber(d),
   };
 }
 
@@ -85,11 +87,7 @@ export function PrivateLetterGroup() {
     }
   };
 
-  const fill = useShortListFill({ loadMore: loadOlder });
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (loaded && isScrollAtEnd(e.nativeEvent)) loadOlder();
-  };
+  const paging = usePagedScroll(list, loadOlder);
 
   const addComment = async (text: string) => {
     if (sending.current) return;
@@ -159,10 +157,10 @@ export function PrivateLetterGroup() {
             data={letterList}
             keyExtractor={(l, i) => readText(l, 'messageId') || `new-${i}`}
             renderItem={itemBuilder}
-            onScroll={onScroll}
+            onScroll={paging.onScroll}
             scrollEventThrottle={16}
-            onLayout={fill.onLayout}
-            onContentSizeChange={fill.onContentSizeChange}
+            onLayout={paging.onLayout}
+            onContentSizeChange={paging.onContentSizeChange}
             // letters far from the view are let go, so a long talk keeps a bounded number
             windowSize={5}
           />

@@ -1,13 +1,13 @@
-import { asRecord, readNumber, readRecords, readText } from '../../constant/read';
+import { asRecord, readRecords, readText } from '../../constant/read';
 import type { ActivityRecord } from '../../dict/Records';
-import type { PageOf } from '../../service/PagedList';
+import { readTotalNumber, type PageOf } from '../../service/PagedList';
 
 /** A page of "dynamic"/"queryDynamic": "dynamicResult" and "totalNumber". */
 export function readActivityPage(data: unknown): PageOf<ActivityRecord> {
   const d = asRecord(data);
   return {
-    records: 'dynamicResult' in d ? readRecords(d, 'dynamicResult') : undefined,
-    totalNumber: d.totalNumber === undefined ? undefined : readNumber(d, 'totalNumber'),
+    records: Array.isArray(d.dynamicResult) ? readRecords(d, 'dynamicResult') : undefined,
+    totalNumber: readTotalNumber(d),
   };
 }
 

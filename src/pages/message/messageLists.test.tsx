@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Result, ServiceClient } from '../../http/ServiceClient';
 import { Navigator } from '../../navigation/Navigator';
 import { renderScreen } from '../../test/renderWithProviders';
+import { layOutList, scrollListToEnd } from '../../test/scrolling';
 
 type Params = Record<string, string | undefined>;
 
@@ -40,16 +41,8 @@ function serve(
   };
 }
 
-async function scrollToEnd(testID: string) {
-  await act(async () =>
-    fireEvent.scroll(screen.getByTestId(testID), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 1000 },
-        layoutMeasurement: { width: 390, height: 700 },
-        contentSize: { width: 390, height: 1700 },
-      },
-    }),
-  );
+async function scrollToEnd(testID: string, content = 1700) {
+  await scrollListToEnd(screen.getByTestId(testID), { view: 700, content });
 }
 
 const fan = (n: number) => ({
@@ -79,15 +72,18 @@ describe('the new fans', () => {
     expect(screen.getByText('2024-03-02 10:00:00')).toBeTruthy();
   });
 
-  it('asks the next page by itself when the rows do not fill the list, and only then', async () => {
+  it('asks the next page by itself while the rows do not fill the list, once a page', async () => {
     const svc = serve('fansResult', 25, fan);
     await renderScreen('/fans', { state: LOGGED_IN });
     const list = await screen.findByTestId('fans-list');
-    await fireEvent(list, 'layout', { nativeEvent: { layout: { width: 390, height: 800 } } });
-    await fireEvent(list, 'contentSizeChange', 390, 1400);
-    expect(svc.calls).toHaveLength(1);
-    await act(async () => fireEvent(list, 'contentSizeChange', 390, 700));
+    await layOutList(list, { view: 800, content: 700 });
     expect(svc.calls.map((c) => c.pageIndex)).toEqual(['1', '2']);
+    await layOutList(list, { view: 800, content: 1400 });
+    await layOutList(list, { view: 800, content: 1400 });
+    expect(svc.calls).toHaveLength(2);
+    // a taller view (a rotation) than the twenty rows: once more
+    await layOutList(list, { view: 1500, content: 1400 });
+    expect(svc.calls.map((c) => c.pageIndex)).toEqual(['1', '2', '3']);
   });
 
   it('shows the no-data picture for no fans, and no time for a fan without one', async () => {

@@ -50,13 +50,15 @@ function serve(total: number, opts: { hold?: boolean; body?: (p: Params) => unkn
 const grid = () => screen.getByTestId('paper-grid');
 async function scrollToEnd(offset = 1000) {
   await act(async () => {
-    await fireEvent.scroll(grid(), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: offset },
-        layoutMeasurement: { width: 390, height: 800 },
-        contentSize: { width: 390, height: 1800 },
-      },
-    });
+    for (const y of [offset - 200, offset]) {
+      await fireEvent.scroll(grid(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          layoutMeasurement: { width: 390, height: 800 },
+          contentSize: { width: 390, height: 1800 },
+        },
+      });
+    }
   });
 }
 const filterColour = () => StyleSheet.flatten(screen.getByText('筛选').props.style).color as string;
@@ -90,7 +92,9 @@ describe('PaperLibrary', () => {
     await renderWithProviders(<PaperLibrary />);
     expect(screen.queryByLabelText('暂无数据')).toBeNull();
     await svc.release();
-    expect(await screen.findByLabelText('暂无数据')).toBeTruthy();
+    // the paper grid's picture keeps its own width; only the case library's spans the screen
+    const picture = await screen.findByLabelText('暂无数据');
+    expect(StyleSheet.flatten(picture.props.style).width).toBe(120);
   });
 
   it('sends a submit made while a page loads at once, and shows its answer, not the earlier one', async () => {

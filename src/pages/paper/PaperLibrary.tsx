@@ -21,6 +21,7 @@ import {
 
 import { readText, type AnyRecord } from '../../constant/read';
 import { ServiceClient } from '../../http/ServiceClient';
+import { usePagedScroll } from '../../service/PagedList';
 import { Colors } from '../../theme/Colors';
 import { FilterButton } from '../../widget/FilterButton';
 import { Home, type HomeScaffold } from '../../widget/Home';
@@ -31,7 +32,7 @@ import { SearchInput } from '../../widget/SearchInput';
 import { useTextController } from '../../widget/TextController';
 import { useFloatingHeader } from '../../widget/useFloatingHeader';
 
-import { PaperLibraryModel, hasSearchValue, isAtEnd } from './paperSearch';
+import { PaperLibraryModel, hasSearchValue } from './paperSearch';
 
 const HEADER_HEIGHT = 56;
 const GRID_GAP = 5;
@@ -64,12 +65,10 @@ export function PaperLibrary() {
   const _openFilter = () => scaffoldKey.current?.openEndDrawer();
 
   const header = useFloatingHeader(HEADER_HEIGHT);
+  const paging = usePagedScroll(model.list);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    header.onOffset(contentOffset.y);
-    if (isAtEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) {
-      model.onEndReached();
-    }
+    header.onOffset(e.nativeEvent.contentOffset.y);
+    paging.onScroll(e);
   };
 
   const cellWidth = Math.max(0, (gridWidth - GRID_GAP * 3) / 2);
@@ -113,6 +112,8 @@ export function PaperLibrary() {
         ListHeaderComponent={HeaderSpace}
         ListEmptyComponent={showEmpty ? EmptyGrid : null}
         onScroll={onScroll}
+        onLayout={paging.onLayout}
+        onContentSizeChange={paging.onContentSizeChange}
         onScrollEndDrag={header.onSettle}
         onMomentumScrollEnd={header.onSettle}
         scrollEventThrottle={16}

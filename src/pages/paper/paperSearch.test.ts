@@ -8,7 +8,6 @@ import {
   getSearchValues,
   hasSearchValue,
   initFilterCopies,
-  isAtEnd,
   onFilterItemChanged,
   onFilterSearch,
   onSearchFilterReset,
@@ -198,17 +197,6 @@ describe('page count', () => {
     );
     await model.list.refresh({ keyword: '', searchValues: getSearchValues() });
     expect(model.list.getView().totalPage).toBe(pages);
-  });
-});
-
-describe('the end of the grid', () => {
-  it.each([
-    [1000, 800, 1800, true],
-    [997.5, 800, 1800, true],
-    [990, 800, 1800, false],
-    [0, 800, 0, false],
-  ])('offset %d of %d in %d is at the end: %s', (offset, viewport, content, atEnd) => {
-    expect(isAtEnd(offset, viewport, content)).toBe(atEnd);
   });
 });
 

@@ -219,14 +219,6 @@ export interface PageQuery {
   searchValues: SearchValues;
 }
 
-/** Scroll offsets are fractional on phones: the end counts from a few pixels before it. */
-export const END_SLACK = 4;
-
-export function isAtEnd(offset: number, viewport: number, content: number): boolean {
-  const maxExtent = Math.max(0, content - viewport);
-  return content > 0 && offset >= maxExtent - END_SLACK;
-}
-
 export interface LibraryView {
   paperList: AnyRecord[];
   loaded: boolean;

@@ -1,10 +1,10 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { readNumber, readText, type AnyRecord } from '../../constant/read';
+import { readText, type AnyRecord } from '../../constant/read';
 import { ServiceClient } from '../../http/ServiceClient';
 import { useScreenProps } from '../../navigation/Navigator';
-import { usePagedList, type PageOf } from '../../service/PagedList';
+import { readTotalNumber, usePagedList, type PageOf } from '../../service/PagedList';
 import { Colors } from '../../theme/Colors';
 import { CaseCard } from '../../widget/CaseCard';
 import { NoData } from '../../widget/NoData';
@@ -14,7 +14,7 @@ import { TopTitle } from '../../widget/TopTitle';
 import { CardGrid } from './UserLists';
 
 /**
- * One page of a list that only ever extends: an answer without its list counts as arrived and
+ * One page of a list that only ever extends: a first page without its list counts as arrived and
  * changes nothing else; the case id of each record is its "objectId".
  */
 export function readExtendingPage(
@@ -26,7 +26,7 @@ export function readExtendingPage(
     if (!Array.isArray(list)) return {};
     return {
       records: list.filter((r): r is AnyRecord => r !== null && typeof r === 'object').map(make),
-      totalNumber: readNumber(data, 'totalNumber'),
+      totalNumber: readTotalNumber(data),
     };
   };
 }
@@ -59,7 +59,7 @@ export function OtherUpload() {
       records={view.records}
       keyOf={(r, i) => `${readText(r, 'caseId')}-${i}`}
       renderCard={(r) => <CaseCard caseData={r} isCard />}
-      onEnd={() => list.loadMore()}
+      list={list}
       padding={10}
     />
   );

@@ -68,7 +68,7 @@ function GridBody({ grid, paper, testID }: { grid: Grid; paper: boolean; testID:
       records={view.records}
       keyOf={(r, i) => `${readText(r, paper ? 'paperId' : 'caseId')}-${i}`}
       renderCard={(r) => (paper ? <PaperCard paper={r} /> : <CaseCard caseData={r} isCard />)}
-      onEnd={() => list.loadMore()}
+      list={list}
     />
   );
 }

@@ -6,6 +6,7 @@ import type { FollowRecord } from '../../dict/Records';
 import { answeredOk } from '../../http/answeredOk';
 import { maskJsonText } from '../../http/logMask';
 import { ServiceClient } from '../../http/ServiceClient';
+import { usePagedScroll } from '../../service/PagedList';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
@@ -16,7 +17,7 @@ import { ScreenFrame } from '../../widget/ScreenFrame';
 import { TopTitle } from '../../widget/TopTitle';
 
 import { getCity, idText } from './userCentre';
-import { ListSearchBox, onScrollEnd, readCountedPage, useKeywordList } from './UserLists';
+import { ListSearchBox, readCountedPage, useKeywordList } from './UserLists';
 
 /** The follow button's look: followed only for the integer 1. */
 export function FollowButton({ followed, onPress }: { followed: boolean; onPress: () => void }) {
@@ -54,6 +55,7 @@ export function PeopleList({ title, action, answerKey, markFollowed, logRows }: 
     readCountedPage(answerKey, (r: AnyRecord) => (markFollowed ? { ...r, isAttention: 1 } : r)),
     10,
   );
+  const paging = usePagedScroll(list);
   // the follow buttons' own changes, by user id; a new search starts from the service's values
   const [changed, setChanged] = useState<Record<string, number>>({});
   const isAttention = (r: FollowRecord) => changed[idText(r.userId)] ?? r.isAttention;
@@ -98,7 +100,9 @@ export function PeopleList({ title, action, answerKey, markFollowed, logRows }: 
       data={view.records}
       keyExtractor={(r, i) => `${idText(r.userId)}-${i}`}
       renderItem={getItemRow}
-      onScroll={onScrollEnd(() => list.loadMore())}
+      onScroll={paging.onScroll}
+      onLayout={paging.onLayout}
+      onContentSizeChange={paging.onContentSizeChange}
       scrollEventThrottle={16}
     />
   );

@@ -9,16 +9,14 @@ import {
   View,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { Images } from '../../constant/images';
-import { readNumber, readRecords, type AnyRecord } from '../../constant/read';
+import { asRecord, readNumber, readRecords, type AnyRecord } from '../../constant/read';
 import type { Result } from '../../http/ServiceClient';
 import {
-  isScrollAtEnd,
   usePagedList,
+  usePagedScroll,
   type PageOf,
   type PagedList,
   type PagedListView,
@@ -63,16 +61,19 @@ export function ListSearchBox({ onSubmit }: { onSubmit: (text: string) => void }
   );
 }
 
-/** Reads one page of the mine tab's lists: without "totalNumber" the list is emptied. */
+/**
+ * Reads one page of the mine tab's lists: without "totalNumber" the list is emptied; a page
+ * without its list brings no records (a later one is then asked again).
+ */
 export function readCountedPage<T>(
   key: string,
   make: (record: AnyRecord) => T,
 ): (data: unknown) => PageOf<T> {
   return (data) => {
     if (readNumber(data, 'totalNumber', NaN) !== readNumber(data, 'totalNumber', 0))
-      return { records: [], totalNumber: 0 };
+      return { emptied: true };
     return {
-      records: readRecords(data, key).map(make),
+      records: Array.isArray(asRecord(data)[key]) ? readRecords(data, key).map(make) : undefined,
       totalNumber: readNumber(data, 'totalNumber'),
     };
   };
@@ -95,11 +96,6 @@ export function useKeywordList<T>(
   return { list, view, search: (keyword) => void list.refresh(keyword) };
 }
 
-export const onScrollEnd =
-  (loadMore: () => void) => (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (isScrollAtEnd(e.nativeEvent)) loadMore();
-  };
-
 const GAP = 5;
 const RATIO = 0.8; // width over height
 
@@ -108,7 +104,8 @@ interface CardGridProps<T> {
   records: T[];
   keyOf: (record: T, index: number) => string;
   renderCard: (record: T) => ReactElement;
-  onEnd: () => void;
+  /** the paged list the grid shows: its end and its shortness ask the next page */
+  list: { getView(): PagedListView<unknown>; loadMore(): unknown };
   padding?: number;
 }
 
@@ -118,10 +115,11 @@ export function CardGrid<T>({
   records,
   keyOf,
   renderCard,
-  onEnd,
+  list,
   padding = 0,
 }: CardGridProps<T>) {
   const [width, setWidth] = useState(0);
+  const paging = usePagedScroll(list);
   const cell = Math.max(0, (width - padding * 2 - GAP) / 2);
   const renderItem = ({ item }: ListRenderItemInfo<T>) => (
     <View style={{ width: cell, height: cell / RATIO }}>{renderCard(item)}</View>
@@ -140,7 +138,10 @@ export function CardGrid<T>({
         columnWrapperStyle={styles.gridRow}
         contentContainerStyle={{ padding }}
         ItemSeparatorComponent={RowGap}
-        onScroll={onScrollEnd(onEnd)}
+        onScroll={paging.onScroll}
+        onLayout={paging.onLayout}
+        // cells have no height until the width is known: that first content is not the page's
+        onContentSizeChange={(w, h) => width > 0 && paging.onContentSizeChange(w, h)}
         scrollEventThrottle={16}
       />
     </View>
@@ -189,7 +190,7 @@ export function KeywordGrid(p: KeywordGridProps) {
       records={view.records}
       keyOf={p.keyOf}
       renderCard={p.renderCard}
-      onEnd={() => list.loadMore()}
+      list={list}
     />
   );
   return (

@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { Navigator } from '../../navigation/Navigator';
 import { renderScreen } from '../../test/renderWithProviders';
+import { layOutList } from '../../test/scrolling';
 import {
   LOGGED_IN,
   pageOf,
@@ -101,6 +102,61 @@ describe('follow and fan lists', () => {
       { keyword: '', pageIndex: '2' },
       { keyword: '', pageIndex: '3' },
     ]);
+  });
+
+  it.each([
+    ['FansManagement', 'queryFansList', 'fansResult'],
+    ['AttentionManagement', 'queryAttentionList', 'attentionResult'],
+  ])(
+    '%s: rows shorter than the list ask the next page by themselves, up to the last',
+    async (route, action, key) => {
+      const svc = scriptService((c) => people(c, 25, key));
+      await renderScreen(route, { state: LOGGED_IN });
+      await screen.findByText('人10');
+      const list = screen.getByTestId('people-list');
+      // ten rows of 70 in a list of 700 on a 390×844 screen
+      await layOutList(list, { view: 700, content: 700 });
+      await waitFor(() => expect(rows()).toHaveLength(20));
+      await layOutList(list, { view: 700, content: 1400 });
+      expect(svc.of(action).map((c) => c.params.pageIndex)).toEqual(['1', '2']);
+      // the view grows taller than the rows (a rotation): once more, and then never past the last
+      await layOutList(list, { view: 1500, content: 1400 });
+      await waitFor(() => expect(rows()).toHaveLength(25));
+      await layOutList(list, { view: 1500, content: 1750 });
+      await layOutList(list, { view: 1800, content: 1750 });
+      expect(svc.of(action).map((c) => c.params.pageIndex)).toEqual(['1', '2', '3']);
+    },
+  );
+
+  it.each<[string, { data?: unknown; raw?: string }]>([
+    ['the list missing', { data: { totalNumber: 25, fansResult: null } }],
+    ['a body that did not decode', { raw: '{"code":200,"data":{"fans' }],
+  ])('keeps the rows and asks a later page again after an answer with %s', async (_w, bad) => {
+    let failing = true;
+    const svc = scriptService((c) =>
+      c.params.pageIndex === '2' && failing ? bad : people(c, 25, 'fansResult'),
+    );
+    await renderScreen('FansManagement', { state: LOGGED_IN });
+    await screen.findByText('人10');
+    await scrollToEnd('people-list');
+    await waitFor(() => expect(svc.of('queryFansList')).toHaveLength(2));
+    expect(rows()).toHaveLength(10);
+    expect(screen.queryByLabelText('暂无数据')).toBeNull();
+    failing = false;
+    await scrollToEnd('people-list');
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    expect(svc.of('queryFansList').map((c) => c.params.pageIndex)).toEqual(['1', '2', '2']);
+  });
+
+  it('empties a later page answered without totalNumber, as the first', async () => {
+    const svc = scriptService((c) =>
+      c.params.pageIndex === '2' ? { data: {} } : people(c, 25, 'fansResult'),
+    );
+    await renderScreen('FansManagement', { state: LOGGED_IN });
+    await screen.findByText('人10');
+    await scrollToEnd('people-list');
+    expect(await screen.findByLabelText('暂无数据')).toBeTruthy();
+    expect(svc.of('queryFansList')).toHaveLength(2);
   });
 
   it('ends the list with the line under the row at totalNumber', async () => {

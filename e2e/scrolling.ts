@@ -1,0 +1,59 @@
+// Lists moved as a person moves them: the mouse wheel over the list, never a scroll set by script.
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, type storeLogin } from './fixtures';
+
+type Service = Parameters<typeof storeLogin>[1];
+
+/** How far the list (or the first box inside it that scrolls) stands from its top; read only. */
+export function scrollTopOf(list: Locator): Promise<number> {
+  return list.evaluate((el) => {
+    const box = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1);
+    return (box ?? el).scrollTop;
+  });
+}
+
+/** The log position of the latest request the stand-in has seen. */
+export function lastSeq(service: Service): number {
+  return service.control.lastRequests(1).at(-1)?.seq ?? 0;
+}
+
+/**
+ * Wheels over the list until a request that `asks` matches arrives, and checks the list moved and
+ * that the request came after the input, not before (a short list asks by itself).
+ */
+export async function wheelUntilAsked(
+  page: Page,
+  service: Service,
+  list: Locator,
+  asks: (url: string) => boolean,
+  { deltaY = 600, tries = 40 } = {},
+): Promise<void> {
+  const since = lastSeq(service);
+  const top = await scrollTopOf(list);
+  await list.hover();
+  const asked = () => service.control.lastRequests().some((r) => r.seq > since && asks(r.url));
+  for (let i = 0; i < tries && !asked(); i++) {
+    await page.mouse.wheel(0, deltaY);
+    await page.waitForTimeout(100);
+  }
+  expect(asked(), 'asked after the wheel').toBe(true);
+  expect(await scrollTopOf(list), 'the list moved').not.toBe(top);
+}
+
+/** Wheels over the list until `shown` is visible; checks the list moved. */
+export async function wheelUntilShown(
+  page: Page,
+  list: Locator,
+  shown: Locator,
+  { deltaY = 600, tries = 40 } = {},
+): Promise<void> {
+  const top = await scrollTopOf(list);
+  await list.hover();
+  for (let i = 0; i < tries && !(await shown.isVisible()); i++) {
+    await page.mouse.wheel(0, deltaY);
+    await page.waitForTimeout(100);
+  }
+  await expect(shown).toBeVisible();
+  expect(await scrollTopOf(list), 'the list moved').not.toBe(top);
+}
