@@ -438,7 +438,10 @@ function printList(title: string, f: ListFigures): void {
       (s) => `${s.longTasks} (max ${ms(s.longestTask)} ms)`,
     ),
     row('page requests (most for one page)', (s) => `${s.requests} (${s.requestsPerPageMax})`),
-    row('picture addresses (most asks of one)', (s) => `${s.pictureUrls} (${s.picturePerUrlMax})`),
+    row(
+      'picture addresses asked (most asks of one; from the cache)',
+      (s) => `${s.pictureUrls} (${s.picturePerUrlMax}; ${s.picturesFromCache})`,
+    ),
     row(`rows mounted after page 5 / ${f.pages}`, (s) => `${s.rowsEarly} / ${s.rowsEnd}`),
     row(
       `JS heap after page ${f.pages}`,

@@ -95,17 +95,41 @@ interface ListKind {
 interface Side {
   page: Page;
   list: string;
+  /** picture addresses the service was asked for, and how often */
   pictures: Map<string, number>;
+  /** pictures the browser took from its cache */
+  cached: number;
   requests: Map<string, number>;
   apiTemplate?: string;
 }
 
-function watch(page: Page, kind: ListKind, list: string): Side {
-  const side: Side = { page, list, pictures: new Map(), requests: new Map() };
+async function watch(page: Page, kind: ListKind, list: string): Promise<Side> {
+  const side: Side = { page, list, pictures: new Map(), cached: 0, requests: new Map() };
+  // Pictures asked of the service: a picture the browser took from its own cache is not asked.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const pictureIds = new Map<string, string>();
+  const counted = new Set<string>();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (kind.pictures.test(e.request.url) && !e.request.url.includes('/assets/'))
+      pictureIds.set(e.requestId, e.request.url);
+  });
+  const answered = (id: string, fromCache: boolean) => {
+    const url = pictureIds.get(id);
+    if (url === undefined || counted.has(id)) return;
+    counted.add(id);
+    if (fromCache) side.cached++;
+    else side.pictures.set(url, (side.pictures.get(url) ?? 0) + 1);
+  };
+  cdp.on('Network.requestServedFromCache', (e) => answered(e.requestId, true));
+  cdp.on('Network.responseReceived', (e) =>
+    answered(
+      e.requestId,
+      e.response.fromDiskCache === true || e.response.fromPrefetchCache === true,
+    ),
+  );
   page.on('request', (req) => {
     const url = req.url();
-    if (kind.pictures.test(url) && !url.includes('/assets/'))
-      side.pictures.set(url, (side.pictures.get(url) ?? 0) + 1);
     if (kind.action.test(url)) {
       const index = /[?&]pageIndex=(\d+)/.exec(url)?.[1] ?? '?';
       side.requests.set(index, (side.requests.get(index) ?? 0) + 1);
@@ -200,6 +224,7 @@ export interface SideFigures {
   requestsPerPageMax: number;
   pictureUrls: number;
   picturePerUrlMax: number;
+  picturesFromCache: number;
   rowsEarly: number;
   rowsEnd: number;
   heapEnd: number;
@@ -234,12 +259,12 @@ export async function benchList(
   const appContext = await browser.newContext({ viewport: VIEWPORT });
   const floorContext = await browser.newContext({ viewport: VIEWPORT });
   try {
-    const appSide = watch(await appContext.newPage(), kind, kind.appList);
+    const appSide = await watch(await appContext.newPage(), kind, kind.appList);
     await kind.openApp(appSide.page, app);
     if (!appSide.apiTemplate) throw new Error(`${kind.title}: the app asked no page`);
     const template = appSide.apiTemplate;
 
-    const floorSide = watch(await floorContext.newPage(), kind, 'floor-list');
+    const floorSide = await watch(await floorContext.newPage(), kind, 'floor-list');
     const query = `list=${kind.result === 'caseResult' ? 'case' : kind.result === 'paperResult' ? 'paper' : 'letters'}&api=${encodeURIComponent(template)}&token=${encodeURIComponent(kind.token ?? '')}`;
     const first = await pageRecords(floor, template, kind, 1);
     await floorSide.page.goto(`${floor.url}/?${query}`);
@@ -309,6 +334,7 @@ export async function benchList(
         requestsPerPageMax: perPage.length ? Math.max(...perPage) : 0,
         pictureUrls: perUrl.length,
         picturePerUrlMax: perUrl.length ? Math.max(...perUrl) : 0,
+        picturesFromCache: s.cached,
         rowsEarly: rowsEarly[name],
         rowsEnd,
         heapEnd: await heapUsed(s.page),
