@@ -188,8 +188,7 @@ function seedConversations(
       letters.push({
         messageId: m.nextMessageId++,
         userId: fromDemo ? DEMO : partner.userId,
-        content:
-          LETTER_LINES[(p * 5 + i) % LETTER_LINES.length] + (numbered ? `（${i + 1}）` : ''),
+        content: LETTER_LINES[(p * 5 + i) % LETTER_LINES.length] + (numbered ? `（${i + 1}）` : ''),
         releaseTimeForApp: timeAt(minute),
         read: true,
       });
