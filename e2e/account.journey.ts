@@ -239,7 +239,10 @@ test('a guarded "/otherUser" opened while logged out goes on to that user after 
   await page.getByPlaceholder(HINT).fill(String(paper.paperId));
   await page.getByPlaceholder(HINT).press('Enter');
   await page.getByRole('button', { name: paper.name, exact: true }).first().click();
-  await page.getByRole('button', { name: c.userName, exact: true }).first().click();
+  await page
+    .getByRole('button', { name: `${c.userName}的主页`, exact: true })
+    .first()
+    .click();
   await login(page, DEMO.phone, DEMO.password);
   await expect(page.getByRole('button', { name: '私信' })).toBeVisible();
   // the login screen is gone: back leads to the paper

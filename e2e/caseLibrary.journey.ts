@@ -1,4 +1,5 @@
 import { expect, storeLogin, test } from './fixtures';
+import { wheelUntilAsked } from './scrolling';
 
 const HINT = '搜索物料、纸名、工艺、用纸种类';
 
@@ -27,16 +28,8 @@ test('search the case library with a keyword and a filter and page on', async ({
   await expect(
     grid.getByRole('button', { name: first[6].name, exact: true }).first(),
   ).toBeVisible();
-  // page on: the end of the grid asks page 2 of the same query
-  await grid.hover();
-  for (let i = 0; i < 20; i++) {
-    await page.mouse.wheel(0, 600);
-    const asked = service.control
-      .lastRequests(undefined, '/app/case')
-      .some((r: { url: string }) => r.url.includes('pageIndex=2'));
-    if (asked) break;
-    await page.waitForTimeout(100);
-  }
+  // page on: the wheel to the end of the grid asks page 2 of the same query
+  await wheelUntilAsked(page, service, grid, (url) => url.includes('pageIndex=2&'));
   const page2 = service.control
     .lastRequests(undefined, '/app/case')
     .find((r: { url: string }) => r.url.includes('pageIndex=2'))!;

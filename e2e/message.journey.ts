@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, storeLogin, test } from './fixtures';
+import { lastSeq, wheelUntilAsked, wheelUntilShown } from './scrolling';
 
 type Service = Parameters<typeof storeLogin>[1];
 
@@ -80,23 +81,24 @@ test('a conversation: send two letters, page up to the oldest, no letter twice; 
     await expect(input).toHaveValue('');
   }
 
-  // up to the oldest letter, page by page
+  // up to the oldest letter, page by page, each asked after the wheel
   const list = page.getByTestId('letter-list');
-  await expect(async () => {
-    await list.hover();
-    await page.mouse.wheel(0, -3000);
-    await expect(page.getByText('全部加载完毕')).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 15_000 });
+  const since = lastSeq(service);
+  await wheelUntilShown(page, list, page.getByText('全部加载完毕'), { deltaY: -1500 });
+  const letterPages = (after: number) =>
+    service.control
+      .lastRequests(undefined, '/app/message')
+      .filter((r) => r.seq > after && r.url.includes('action=sendMessageList'))
+      .map((r) => new URL(r.url, 'http://x').searchParams.get('pageIndex'));
+  // ten short letters may not fill the view, which then asks page 2 by itself; the last page
+  // comes by the wheel
+  expect(letterPages(0)).toEqual(['1', '2', '3']);
+  expect(letterPages(since)).toContain('3');
   for (const l of long.letters) {
     await expect(list.getByText(l.content, { exact: true })).toHaveCount(
       long.letters.filter((x) => x.content === l.content).length,
     );
   }
-  const asked = service.control
-    .lastRequests(undefined, '/app/message')
-    .filter((r) => r.url.includes('action=sendMessageList'))
-    .map((r) => new URL(r.url, 'http://x').searchParams.get('pageIndex'));
-  expect(asked).toEqual(['1', '2', '3']);
 
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '消息' })).toBeVisible();
@@ -124,14 +126,18 @@ test('a conversation is deleted by swiping its row', async ({ page, service }) =
   await expect(page.getByRole('button', { name: `${eleventh}的主页` })).toBeVisible();
 });
 
-/** Scrolls a list down until the end line shows. */
-async function pageToEnd(page: Page, testId: string): Promise<void> {
+/**
+ * Wheels a list down until the end line shows. What its short view asked by itself comes first;
+ * while the end line is not in view, the next page is asked only after the wheel.
+ */
+async function pageToEnd(page: Page, service: Service, testId: string, module: string) {
   const list = page.getByTestId(testId);
-  await expect(async () => {
-    await list.hover();
-    await page.mouse.wheel(0, 4000);
-    await expect(page.getByText('全部加载完毕')).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 20_000 });
+  await expect(list).toBeVisible();
+  await page.waitForTimeout(500);
+  const end = page.getByText('全部加载完毕');
+  if ((await end.count()) > 0 && (await end.isVisible())) return;
+  await wheelUntilAsked(page, service, list, (url) => url.startsWith(module), { deltaY: 1500 });
+  await wheelUntilShown(page, list, end, { deltaY: 1500 });
 }
 
 test('each counter row opens its list, which pages to its end', async ({ page, service }) => {
@@ -146,7 +152,7 @@ test('each counter row opens its list, which pages to its end', async ({ page, s
     service.control.clearRequests();
     await page.getByRole('button', { name: l.row }).first().click();
     await expect(page.getByRole('heading', { name: l.title })).toBeVisible();
-    await pageToEnd(page, l.testId);
+    await pageToEnd(page, service, l.testId, l.module);
     const pages = service.control
       .lastRequests(undefined, l.module)
       .map((r) => new URL(r.url, 'http://x').searchParams.get('pageIndex'));

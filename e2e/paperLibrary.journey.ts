@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, storeLogin, test } from './fixtures';
+import { wheelUntilAsked } from './scrolling';
 
 type Service = Parameters<typeof storeLogin>[1];
 
@@ -27,15 +28,21 @@ async function openLibrary(page: Page, service: Service): Promise<void> {
   await expect.poll(() => searches(service).length).toBe(1);
 }
 
-/** Scrolls the grid to its end until no further page is asked for. */
-async function pageToEnd(page: Page, service: Service): Promise<void> {
-  await page.mouse.move(195, 500);
-  let asked = -1;
-  for (let round = 0; round < 40 && asked !== searches(service).length; round++) {
-    asked = searches(service).length;
-    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(400);
+/** Wheels the grid down page by page, each page asked only after the wheel, up to `pages`. */
+async function pageToEnd(page: Page, service: Service, pages: number): Promise<void> {
+  const grid = page.getByTestId('paper-grid');
+  const asked = (n: number) => (url: string) =>
+    url.includes('action=paperSearch') && url.includes(`pageIndex=${n}&`);
+  for (let n = 2; n <= pages; n++) {
+    await wheelUntilAsked(page, service, grid, asked(n), { deltaY: 1500 });
+    await expect.poll(() => searches(service).length).toBeGreaterThanOrEqual(n + 1);
   }
+  // past the last page the end asks nothing
+  const before = searches(service).length;
+  await grid.hover();
+  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 4000);
+  await page.waitForTimeout(400);
+  expect(searches(service).length).toBe(before);
 }
 
 test('search a keyword, filter by a colour and page to the end', async ({ page, service }) => {
@@ -59,7 +66,7 @@ test('search a keyword, filter by a colour and page to the end', async ({ page, 
 
   // typing without submitting does not leak into the later pages of this search
   await page.getByPlaceholder(HINT).fill('不会被搜索');
-  await pageToEnd(page, service);
+  await pageToEnd(page, service, Math.ceil(hits.length / 12));
   const pages = searches(service).slice(1);
   expect(pages.map((q) => q.get('pageIndex'))).toEqual(
     Array.from({ length: Math.ceil(hits.length / 12) }, (_, i) => String(i + 1)),

@@ -41,7 +41,14 @@ export async function wheelUntilAsked(
   expect(await scrollTopOf(list), 'the list moved').not.toBe(top);
 }
 
-/** Wheels over the list until `shown` is visible; checks the list moved. */
+/** The target lies wholly inside the list's box, where a person sees it. */
+async function inside(list: Locator, target: Locator): Promise<boolean> {
+  if ((await target.count()) === 0) return false;
+  const [a, b] = [await list.boundingBox(), await target.first().boundingBox()];
+  return !!a && !!b && b.height > 0 && b.y >= a.y - 1 && b.y + b.height <= a.y + a.height + 1;
+}
+
+/** Wheels over the list until `shown` stands inside it; checks the list moved. */
 export async function wheelUntilShown(
   page: Page,
   list: Locator,
@@ -50,10 +57,10 @@ export async function wheelUntilShown(
 ): Promise<void> {
   const top = await scrollTopOf(list);
   await list.hover();
-  for (let i = 0; i < tries && !(await shown.isVisible()); i++) {
+  for (let i = 0; i < tries && !(await inside(list, shown)); i++) {
     await page.mouse.wheel(0, deltaY);
     await page.waitForTimeout(100);
   }
-  await expect(shown).toBeVisible();
+  expect(await inside(list, shown), 'shown inside the list').toBe(true);
   expect(await scrollTopOf(list), 'the list moved').not.toBe(top);
 }

@@ -79,7 +79,7 @@ test('the mine tab counts, and each list opens and pages', async ({ page, servic
   await page.getByRole('button', { name: `关注 ${c.attentionCount}` }).click();
   await expect(page.getByRole('heading', { name: '关注管理' })).toBeVisible();
   await page.getByRole('button', { name: '已关注' }).first().click();
-  await expect(page.getByRole('button', { name: '关注', exact: true })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: /^关注 / })).toHaveCount(1);
   await back(page);
   await expect(page.getByRole('button', { name: `关注 ${c.attentionCount - 1}` })).toBeVisible();
 });

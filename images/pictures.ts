@@ -98,6 +98,10 @@ const fire = fill('M12 2 c1 4 6 6 6 12 a6 6 0 0 1 -12 0 c0 -3 2 -5 3 -6 c0 2 1 3
 const cornerMark =
   fill('M0 0 H24 L0 24 Z') +
   `<path d="M3 7.5 L6.2 10.7 L12 4.5" fill="none" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`;
+// a disc with the tick cut out of it, so the ground it stands on shows through the tick
+const checkCircle =
+  `<mask id="tick"><rect width="24" height="24" fill="#FFFFFF"/><path d="M7 12.5 L10.5 16 L17 8.5" fill="none" stroke="#000000" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></mask>` +
+  `<circle cx="12" cy="12" r="10.5" fill="currentColor" mask="url(#tick)"/>`;
 const camera = stroke('M3 8 h4 l2 -3 h6 l2 3 h4 v12 H3 Z M12 10 a3.5 3.5 0 1 0 0.01 0 Z', 1.8);
 
 export const pictures: Picture[] = [
@@ -144,6 +148,8 @@ export const pictures: Picture[] = [
   icon('images/forward.png', 20, share),
   icon('images/search_item_select.png', 18, fill('M24 0 V24 H0 Z') + `<path d="M12 17 L15 20 L21 13" fill="none" stroke="#FFFFFF" stroke-width="2"/>`, '#85C226'),
   icon('images/material_select.png', 20, check, '#E67817'),
+  // the chosen gender box of profile completion: white on the brand green
+  icon('images/check_circle.png', 16, checkCircle, '#FFFFFF'),
   icon('images/lock.png', 12, lock, '#FFFFFF'),
   icon('images/fixed_location.png', 18, pin),
   icon('images/factory.png', 18, factory),

@@ -133,6 +133,11 @@ export const Images = {
     width: 20,
     height: 20,
   },
+  'images/check_circle.png': {
+    source: require('../../images/check_circle.png'),
+    width: 16,
+    height: 16,
+  },
   'images/lock.png': { source: require('../../images/lock.png'), width: 12, height: 12 },
   'images/fixed_location.png': {
     source: require('../../images/fixed_location.png'),

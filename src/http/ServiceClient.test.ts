@@ -140,7 +140,7 @@ describe('postForm', () => {
     ]);
   });
 
-  it('prints the body without the values of passwords, SMS codes, tokens and open ids', async () => {
+  it('prints the body without the values of passwords, SMS codes, tokens, open ids and phones', async () => {
     await ServiceClient.postForm('wireEcho', 'echo', {
       Ve_bdPhone: '13800000000',
       Ve_password: 'secret pw',
@@ -152,9 +152,7 @@ describe('postForm', () => {
     expect(last().body).toBe(
       'Ve_bdPhone=13800000000&Ve_password=secret+pw&smsCode=123456&token=tok&openId=wx-open&validateValue=vv-1',
     );
-    expect(logs).toContain(
-      'Ve_bdPhone=13800000000&Ve_password=&smsCode=&token=&openId=&validateValue=',
-    );
+    expect(logs).toContain('Ve_bdPhone=&Ve_password=&smsCode=&token=&openId=&validateValue=');
     // (the echo's answer repeats the form, so only the client's own lines are checked here)
     const own = logs.filter((l) => !l.startsWith('Http call resut: '));
     expect(own.join('\n')).not.toMatch(/secret|123456|=tok|wx-open|vv-1/);

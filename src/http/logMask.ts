@@ -1,16 +1,28 @@
-// Console lines of the client never show passwords, SMS codes, login tokens, the text of
-// private letters, third-party open ids or registration tokens (each of the last two is as good
-// as a login), nor the contact data of a user record (own or another user's).
+// Console lines of the client never show passwords, SMS codes, login tokens, third-party open
+// ids or registration tokens (each of the last two is as good as a login), the contact data of
+// a user (own or another user's, typed or in a record), nor the free text a user writes to a
+// person or to the service's staff (letters, a report's account, a feedback's remark).
 
-const CONTACT_KEYS = ['phone', 'mail', 'wxin', 'qq', 'tel', 'bdPhone'];
+const CONTACT_KEYS = [
+  'phone',
+  'bdPhone',
+  'Ve_bdPhone',
+  'tel',
+  'mail',
+  'email',
+  'Ve_email',
+  'wxin',
+  'qq',
+];
+const WRITTEN_KEYS = ['content', 'direction', 'remark'];
 const SECRET_KEYS = [
   'Ve_password',
   'smsCode',
   'token',
-  'content',
   'openId',
   'validateValue',
   ...CONTACT_KEYS,
+  ...WRITTEN_KEYS,
 ];
 const secretSet = new Set(SECRET_KEYS);
 const keys = SECRET_KEYS.join('|');

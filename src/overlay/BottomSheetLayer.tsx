@@ -58,6 +58,8 @@ export interface BottomSheetLayerProps {
   /** A tap on the dimmed background closes the sheet. */
   barrierDismissible: boolean;
   barrierColor?: string;
+  /** the sheet's name when it has no title of its own (else its content marks the title) */
+  label?: string;
 }
 
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
@@ -240,7 +242,8 @@ export function BottomSheetLayer(props: BottomSheetLayerProps) {
         testID="bottomSheet"
         role="dialog"
         aria-modal
-        aria-labelledby={layer ? layerTitleId(layer.id) : undefined}
+        aria-label={props.label}
+        aria-labelledby={layer && props.label === undefined ? layerTitleId(layer.id) : undefined}
         accessibilityViewIsModal
         onLayout={(e) => sheet.setHeight(e.nativeEvent.layout.height)}
         style={[

@@ -120,15 +120,18 @@ export function showDialog<T = unknown>(
 
 /**
  * The standard bottom sheet (share sheet, pickers): a tap above it, a drag down or the back key
- * closes it; it is as tall as its content, up to 9/16 of the screen.
+ * closes it; it is as tall as its content, up to 9/16 of the screen. A sheet without a title of
+ * its own is named by `label`.
  */
 export function showModalBottomSheet<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
+  opts: { label?: string } = {},
 ): Promise<T | undefined> {
   return openHostLayer<T>(
     (props) => (
       <BottomSheetLayer
         {...props}
+        label={opts.label}
         barrierDismissible
         heightPercent={9 / 16}
         fixHeight={false}

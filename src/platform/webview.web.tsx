@@ -7,6 +7,19 @@ export type { WebViewChannel, WebViewController, WebViewProps } from './webviewT
 
 type Frame = HTMLIFrameElement;
 
+// What a page in a frame may do. The pages come from the service host, which on web is often the
+// app's own origin, and the frame keeps that origin: the app defines the advert page's channel
+// on the frame's window and hands the 3D page its scripts there, and keeps links on the host.
+// Scripts run where the page asks for them: the advert page posts "skip" or its advert, the 3D
+// viewer draws and takes its commands, the agreement and privacy pages and the advert details
+// only show themselves. No page navigates the app's window (no top navigation, with a gesture
+// or without), sends a form (one aimed at the top window included), opens a window of its own
+// or a dialog; a link to another host opens in a new tab from the app. A script of the same
+// origin could still reach into the app's window (the browser warns of that pairing), so the
+// frame shows only the service's own pages.
+const SANDBOX_WITH_SCRIPTS = 'allow-scripts allow-same-origin';
+const SANDBOX_WITHOUT_SCRIPTS = 'allow-same-origin';
+
 // Reading a cross-origin frame throws: such a page gets no channel and takes no scripts.
 function frameWindow(frame: Frame | null): (Window & Record<string, unknown>) | null {
   try {
@@ -125,7 +138,7 @@ export function WebView(props: WebViewProps) {
         src={url}
         title={props.accessibilityLabel ?? '网页'}
         onLoad={onLoad}
-        sandbox={props.javascriptEnabled === false ? 'allow-same-origin' : undefined}
+        sandbox={props.javascriptEnabled === false ? SANDBOX_WITHOUT_SCRIPTS : SANDBOX_WITH_SCRIPTS}
         style={frameStyle}
       />
     </View>

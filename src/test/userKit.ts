@@ -56,8 +56,15 @@ export async function scrollToEnd(testID: string, content?: number) {
   await scrollListToEnd(screen.getByTestId(testID), { content });
 }
 
+/**
+ * A name as the control's visible text: the whole name, or its start where the name goes on with
+ * what the control acts on ("关注" for "关注 张三", "昵称" for "昵称 演示用户").
+ */
+export const byText = (text: string): RegExp =>
+  new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( .*)?$`);
+
 export async function press(name: string, index = 0) {
-  await fireEvent.press(screen.getAllByRole('button', { name })[index]);
+  await fireEvent.press(screen.getAllByRole('button', { name: byText(name) })[index]);
 }
 
 export async function submitSearch(text: string) {

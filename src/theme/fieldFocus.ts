@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Platform, type TextStyle } from 'react-native';
+import { Platform, type TextInputProps, type TextStyle } from 'react-native';
 
 /**
  * Text fields draw their own focus state: the browser's focus ring would sit inside the rounded
@@ -19,4 +19,13 @@ export function useFieldFocus(): {
     [],
   );
   return { focused, focusHandlers };
+}
+
+/**
+ * A field whose Enter (or the keyboard's action key) runs `submit` and leaves the focus where it
+ * is: a refused submit changes nothing, and the next try needs no click. `submitBehavior` holds on
+ * phones; react-native-web reads only `blurOnSubmit`.
+ */
+export function submitKeepsFocus(submit: () => void): TextInputProps {
+  return { onSubmitEditing: () => submit(), submitBehavior: 'submit', blurOnSubmit: false };
 }

@@ -54,7 +54,7 @@ describe('CaseCard', () => {
       jest.spyOn(Navigator, 'push').mockResolvedValue(undefined);
       jest.spyOn(Navigator, 'pushNamed').mockResolvedValue(undefined);
       await fireEvent.press(screen.getByRole('button', { name: '新中式茶礼盒设计' }));
-      await fireEvent.press(screen.getByRole('button', { name: '王子涵' }));
+      await fireEvent.press(screen.getByRole('button', { name: '王子涵的主页' }));
       expect([...read].filter((k) => !READ_KEYS.includes(k))).toEqual([]);
       expect(read.has('extra')).toBe(false);
     },
@@ -76,7 +76,7 @@ describe('CaseCard', () => {
     const push = jest.spyOn(Navigator, 'push').mockResolvedValue(undefined);
     const pushNamed = jest.spyOn(Navigator, 'pushNamed').mockResolvedValue(undefined);
     await renderWithProviders(<CaseCard caseData={summary()} isCard={false} cardWidth={172} />);
-    await fireEvent.press(screen.getByRole('button', { name: '王子涵' }));
+    await fireEvent.press(screen.getByRole('button', { name: '王子涵的主页' }));
     expect(pushNamed).toHaveBeenCalledWith('/otherUser', { userId: 3 });
     expect(push).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('button', { name: '新中式茶礼盒设计' }));
@@ -90,7 +90,7 @@ describe('CaseCard', () => {
       const pushNamed = jest.spyOn(Navigator, 'pushNamed').mockResolvedValue(undefined);
       const push = jest.spyOn(Navigator, 'push').mockResolvedValue(undefined);
       await renderWithProviders(<CaseCard caseData={{ ...summary(), userId }} isCard />);
-      await fireEvent.press(screen.getByRole('button', { name: '王子涵' }));
+      await fireEvent.press(screen.getByRole('button', { name: '王子涵的主页' }));
       expect(pushNamed).not.toHaveBeenCalled();
       expect(push).not.toHaveBeenCalled();
     },

@@ -68,7 +68,7 @@ export const CaseCard = memo(function CaseCard({ caseData, isCard, cardWidth }: 
       <View style={styles.authorBox}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={readText(caseData, 'userName') || '作者'}
+          accessibilityLabel={`${readText(caseData, 'userName') || '作者'}的主页`}
           onPress={openAuthor}
           style={styles.authorRow}
         >

@@ -13,10 +13,15 @@ export function getHeaderPath(headPath: string): string {
   return hostUrl('/images/header/' + headPath);
 }
 
-/** The small red count badge; the count is shown whole, however long. */
-export function CountCircle({ text }: { text: string }) {
+/**
+ * The small red count badge; the count is shown whole, however long. `label` says what it counts
+ * where the number alone would not.
+ */
+export function CountCircle({ text, label }: { text: string; label?: string }) {
+  const named =
+    label !== undefined ? { accessible: true, role: 'img' as const, 'aria-label': label } : {};
   return (
-    <View testID="count-circle" style={styles.circle}>
+    <View testID="count-circle" style={styles.circle} {...named}>
       <Text style={styles.circleText} numberOfLines={1}>
         {text}
       </Text>
@@ -64,7 +69,7 @@ export function MessageItem({
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.content}>
           {content}
         </Text>
-        {badge ? <CountCircle text={String(noReadNumber)} /> : null}
+        {badge ? <CountCircle text={String(noReadNumber)} label={`${noReadNumber}条未读`} /> : null}
       </View>
     </>
   );

@@ -87,10 +87,15 @@ describe('PaperCard record fields', () => {
 });
 
 describe('PaperCard download', () => {
+  it('names its download button by the paper, so the cards of a grid can be told apart', async () => {
+    await renderWithProviders(<PaperCard paper={record()} />);
+    expect(screen.getByRole('button', { name: '下载图片 江南纸业细砂触感纸 浅灰' })).toBeTruthy();
+  });
+
   it('asks a logged-out user to log in and downloads nothing', async () => {
     const download = jest.spyOn(Util, 'downloadPaperImg').mockImplementation(() => {});
     await renderWithProviders(<PaperCard paper={record()} />);
-    await fireEvent.press(screen.getByRole('button', { name: '下载图片' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^下载图片 / }));
     expect(await screen.findByText('您尚未登录，请登录!')).toBeTruthy();
     expect(download).not.toHaveBeenCalled();
   });
@@ -101,7 +106,7 @@ describe('PaperCard download', () => {
     await act(() => {
       store.dispatch(LoginAction({ userId: 1 }, 'tok-2'));
     });
-    await fireEvent.press(screen.getByRole('button', { name: '下载图片' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^下载图片 / }));
     expect(download.mock.calls[0][0]).toMatchObject({ token: 'tok-2' });
     expect(screen.queryByText('您尚未登录，请登录!')).toBeNull();
   });
@@ -112,7 +117,7 @@ describe('PaperCard download', () => {
       const download = jest.spyOn(Util, 'downloadPaperImg').mockImplementation(() => {});
       const paper = record();
       await renderWithProviders(<PaperCard paper={paper} />, loggedIn);
-      await fireEvent.press(screen.getByRole('button', { name: '下载图片' }));
+      await fireEvent.press(screen.getByRole('button', { name: /^下载图片 / }));
       const args = download.mock.calls[0][0];
       expect(args).toMatchObject({ paper, downloadCount: 573, token: 'tok-1' });
       expect(args.paper).toBe(paper);
@@ -122,7 +127,7 @@ describe('PaperCard download', () => {
       expect(screen.getByText('574')).toBeTruthy();
 
       await act(() => args.onProgressUpdate('pic-1', 40));
-      const button = () => screen.getByRole('button', { name: '下载图片' });
+      const button = () => screen.getByRole('button', { name: /^下载图片 / });
       expect(button().props.accessibilityValue).toMatchObject({ now: 40 });
       await act(() => args.onComplete());
       await act(() => jest.advanceTimersByTime(199));
@@ -147,7 +152,7 @@ describe('PaperCard download', () => {
     await act(() => give(fresh));
     expect(screen.getByText('900')).toBeTruthy();
     expect(screen.getByText('600')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: '下载图片' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^下载图片 / }));
     const args = download.mock.calls[0][0];
     expect(args).toMatchObject({ paper: fresh, downloadCount: 600 });
     await act(() => args.updateCount(601));

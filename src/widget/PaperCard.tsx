@@ -184,7 +184,7 @@ export const PaperCard = memo(function PaperCard(props: PaperCardProps) {
             </View>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="下载图片"
+              accessibilityLabel={`下载图片 ${name}`.trim()}
               accessibilityValue={{ min: 0, max: 100, now: Math.round(progress) }}
               onPress={() => _downloadImage(store.getState())}
               style={touchAround(RING_SIZE, RING_SIZE)}

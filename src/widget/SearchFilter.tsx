@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { PRICE_MAX_LENGTH } from '../constant/addressLimit';
 import { Images } from '../constant/images';
 import { useCloseHostLayer } from '../overlay/DialogHost';
 import { Colors } from '../theme/Colors';
@@ -244,6 +245,7 @@ function RangeBox({ item }: { item: SearchInputItem }) {
         });
       }}
       keyboardType="numeric"
+      maxLength={PRICE_MAX_LENGTH}
       placeholder={item.label}
       placeholderTextColor={Colors.secondaryText}
       accessibilityLabel={item.label}

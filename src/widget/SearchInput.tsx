@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 
+import { ADDRESS_TEXT_MAX_LENGTH } from '../constant/addressLimit';
 import { Images } from '../constant/images';
 import { Colors } from '../theme/Colors';
 import { noFocusRing, useFieldFocus } from '../theme/fieldFocus';
@@ -42,6 +43,7 @@ export function SearchInput({ hint, onSubmit, onFocusChange, controller }: Searc
         }}
         placeholder={hint}
         placeholderTextColor={Colors.secondaryText}
+        maxLength={ADDRESS_TEXT_MAX_LENGTH}
         returnKeyType="search"
         cursorColor={Colors.brand}
         selectionColor={Colors.brand}

@@ -7,6 +7,7 @@ import {
   StyleSheet,
   View,
   type AccessibilityActionEvent,
+  type BlurEvent,
   type LayoutChangeEvent,
   type PanResponderInstance,
 } from 'react-native';
@@ -17,6 +18,8 @@ export interface SlidableRowProps {
   children: ReactNode;
   /** text of the action revealed at the right end */
   actionLabel: string;
+  /** what a screen reader says for the action: its text and the row it acts on */
+  actionName?: string;
   actionColor: string;
   actionTextColor: string;
   onAction: () => void;
@@ -105,16 +108,36 @@ export class SlidableRow extends Component<SlidableRowProps, { width: number }> 
     if (e.nativeEvent.actionName === 'slideAction') this.press();
   };
 
+  // A keyboard user reaches the action by Tab: the row stands open while it has the focus, as
+  // after a swipe. Opening it must not also let the browser scroll the clipped frame sideways.
+  private onActionFocus = () => {
+    const el = this.frame as (EventTarget & { scrollLeft?: number }) | null;
+    if (el && el.scrollLeft) el.scrollLeft = 0;
+    if (this.offset === 0) this.settle(true);
+  };
+
+  // the focus left the row (not only moved between its controls)
+  private onFrameBlur = (e: BlurEvent) => {
+    // on web the event is the page's focusout, which names where the focus went
+    const next = (e.nativeEvent as { relatedTarget?: unknown }).relatedTarget;
+    const el = this.frame as { contains?: (n: unknown) => boolean } | null;
+    if (next && el?.contains?.(next)) return;
+    if (this.offset !== 0) this.settle(false);
+  };
+
   render() {
     const { children, actionLabel, actionColor, actionTextColor } = this.props;
+    const actionName = this.props.actionName ?? actionLabel;
     const actionWidth = this.actionWidth;
     return (
       <View
         ref={this.setFrame}
+        testID="slidable-row"
         style={styles.frame}
         onLayout={this.onLayout}
-        accessibilityActions={[{ name: 'slideAction', label: actionLabel }]}
+        accessibilityActions={[{ name: 'slideAction', label: actionName }]}
         onAccessibilityAction={this.onAccessibilityAction}
+        onBlur={this.onFrameBlur}
         {...this.responder.panHandlers}
       >
         <Animated.View style={{ transform: [{ translateX: this.shift }] }}>
@@ -129,9 +152,10 @@ export class SlidableRow extends Component<SlidableRowProps, { width: number }> 
         >
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={actionLabel}
+            accessibilityLabel={actionName}
             style={styles.actionButton}
             onPress={this.press}
+            onFocus={this.onActionFocus}
           >
             <Text style={{ color: actionTextColor }}>{actionLabel}</Text>
           </Pressable>

@@ -2,6 +2,7 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 
+import { Colors } from '../theme/Colors';
 import { touchAround } from '../theme/Touch';
 
 import { spaceToggles } from './a11yProps';
@@ -32,7 +33,17 @@ export function TouchSwitch({
   style,
 }: TouchSwitchProps) {
   const flip = () => onValueChange(!value);
-  const webThumb = Platform.OS === 'web' && activeThumbColor ? { activeThumbColor } : {};
+  // react-native-web draws its switch around a checkbox of its own, which would be a second,
+  // unnamed Tab stop inside this one; disabled, it takes no focus. It then draws the thumb in its
+  // disabled grey unless both thumb colours are given.
+  const web =
+    Platform.OS === 'web'
+      ? {
+          disabled: true,
+          activeThumbColor: activeThumbColor ?? thumbColor ?? Colors.white,
+          thumbColor: thumbColor ?? Colors.white,
+        }
+      : { thumbColor };
   return (
     <Pressable
       accessibilityRole="switch"
@@ -43,13 +54,7 @@ export function TouchSwitch({
       style={[styles.touch, style]}
     >
       <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
-        <Switch
-          {...webThumb}
-          value={value}
-          thumbColor={thumbColor}
-          trackColor={trackColor}
-          tabIndex={-1}
-        />
+        <Switch {...web} value={value} trackColor={trackColor} />
       </View>
     </Pressable>
   );

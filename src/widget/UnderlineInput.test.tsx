@@ -15,6 +15,8 @@ describe('filterInput', () => {
     ['abc', false, undefined, 'abc'],
     ['138123456789', true, 11, '13812345678'],
     ['abcdef', false, 3, 'abc'],
+    ['😀'.repeat(31), false, 30, '😀'.repeat(30)],
+    ['a😀b', false, 2, 'a😀'],
   ])('%p (digits %p, max %p) -> %p', (text, number, max, kept) => {
     expect(filterInput(text, number, max)).toBe(kept);
   });

@@ -2,7 +2,7 @@ import React, { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
-import { noFocusRing } from '../theme/fieldFocus';
+import { noFocusRing, submitKeepsFocus } from '../theme/fieldFocus';
 import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
 import { MIN_TOUCH } from '../theme/Touch';
@@ -28,12 +28,16 @@ export interface UnderlineInputProps {
   prefixText?: string;
   number?: boolean;
   maxLength?: number;
+  /** Enter (the keyboard's action key on phones) in this field: the form's submit. */
+  onSubmit?: () => void;
 }
 
-/** Digits alone when `number`, cut to `maxLength` (pasted text included). */
+/** Digits alone when `number`, cut to `maxLength` characters (pasted text included). */
 export function filterInput(text: string, number: boolean, maxLength?: number): string {
   const kept = number ? text.replace(/[^0-9]/g, '') : text;
-  return maxLength !== undefined ? kept.slice(0, maxLength) : kept;
+  if (maxLength === undefined) return kept;
+  const characters = Array.from(kept);
+  return characters.length > maxLength ? characters.slice(0, maxLength).join('') : kept;
 }
 
 /** The underlined form field of the account screens. */
@@ -114,8 +118,10 @@ export function UnderlineInput(props: UnderlineInputProps) {
             placeholderTextColor={Colors.secondaryText}
             secureTextEntry={obscureText && !revealed}
             keyboardType={number ? 'number-pad' : 'default'}
-            returnKeyType="done"
-            maxLength={maxLength}
+            returnKeyType={props.onSubmit ? 'go' : 'done'}
+            {...(props.onSubmit ? submitKeepsFocus(props.onSubmit) : {})}
+            // the platform counts UTF-16 units, two for an emoji; the cut above counts characters
+            maxLength={maxLength === undefined || number ? maxLength : maxLength * 2}
             cursorColor={Colors.brand}
             selectionColor={Colors.brand}
             accessibilityLabel={labelText ?? hintText}

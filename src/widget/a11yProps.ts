@@ -15,8 +15,8 @@ interface KeyLike {
 }
 
 /**
- * In a browser Space toggles a checkbox or a switch as Enter does; the browser gives Space to
- * buttons only. Spread onto the control.
+ * In a browser Space toggles a checkbox or a switch, and selects a radio, as Enter does;
+ * react-native-web gives Space to buttons only. Spread onto the control.
  */
 export function spaceToggles(toggle: () => void): object {
   if (Platform.OS !== 'web') return {};
@@ -45,4 +45,15 @@ export function keysActivate(activate: () => void): object {
       activate();
     },
   };
+}
+
+/**
+ * A part of the screen that is laid out but not shown (a tab body beside the shown one): out of
+ * the Tab order and out of screen readers' reach. On web `inert` does both; phones hide it from
+ * their screen readers, and have no Tab order.
+ */
+export function hiddenUnless(shown: boolean): object {
+  if (shown) return {};
+  if (Platform.OS === 'web') return { inert: true };
+  return { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true };
 }

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import React, { forwardRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { ADDRESS_TEXT_MAX_LENGTH } from '../../constant/addressLimit';
 import { readRecords, readText, type AnyRecord } from '../../constant/read';
 import { hostUrl } from '../../constant/serviceUrl';
 import { Colors } from '../../theme/Colors';
@@ -28,6 +29,10 @@ export interface CommentListProps {
   onTitleLayout: (y: number) => void;
 }
 
+/** The like of one comment, told from the others by its author and its first 10 characters. */
+export function commentLikeName(userName: string, content: string): string {
+  return `点赞 ${userName}的评论：${Array.from(content).slice(0, 10).join('')}`;
+}
 export function CommentList(props: CommentListProps) {
   return (
     // the block stands in the page's content: its top and padding give the title's offset
@@ -115,7 +120,7 @@ function CommentRow({
         ) : null}
       </View>
       <CustomIconButton
-        accessibilityLabel={`点赞 ${userName}的评论`}
+        accessibilityLabel={commentLikeName(userName, readText(comment, 'content'))}
         onPressed={() => onPraise(comment, index)}
         icon={
           <View style={styles.praise}>
@@ -165,6 +170,7 @@ export const CommentBar = forwardRef<TextInput, CommentBarProps>(function Commen
             placeholder={p.hint}
             placeholderTextColor={Colors.secondaryText}
             onChangeText={p.onChangeText}
+            maxLength={ADDRESS_TEXT_MAX_LENGTH}
             returnKeyType="send"
             submitBehavior="submit"
             onSubmitEditing={(e) => p.onSend(e.nativeEvent.text)}

@@ -581,7 +581,7 @@ describe('Case comments', () => {
     let code = 200;
     const svc = serve({ ...defaults(), praiseCount: () => ({ code, data: { praiseCount: 3 } }) });
     await open({ logined: false, user: {} });
-    await press('点赞 用户1的评论');
+    await press('点赞 用户1的评论：评论1');
     expect(svc.of('praiseCount')[0].params).toEqual({
       objectId: '1',
       praiseCount: '2',
@@ -590,7 +590,7 @@ describe('Case comments', () => {
     });
     expect(screen.getByText('3')).toBeTruthy();
     code = 220;
-    await press('点赞 用户1的评论');
+    await press('点赞 用户1的评论：评论1');
     expect(await screen.findByText('您已经点赞过了')).toBeTruthy();
   });
 
@@ -598,9 +598,9 @@ describe('Case comments', () => {
     serve({ ...defaults(), praiseCount: () => ({ code: 220, data: null }) });
     await open();
     const count = () =>
-      within(screen.getByRole('button', { name: '点赞 用户1的评论' })).getByText('2');
+      within(screen.getByRole('button', { name: '点赞 用户1的评论：评论1' })).getByText('2');
     expect(count()).toHaveStyle({ color: Colors.secondaryText });
-    await press('点赞 用户1的评论');
+    await press('点赞 用户1的评论：评论1');
     expect(await screen.findByText('您已经点赞过了')).toBeTruthy();
     expect(count()).toHaveStyle({ color: Colors.brand });
   });

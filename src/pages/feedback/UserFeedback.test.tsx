@@ -16,6 +16,7 @@ import {
   tap,
   typeInto,
 } from '../../test/accountKit';
+import { Colors } from '../../theme/Colors';
 
 const standIn = accountStandIn();
 const svc = () => standIn.svc;
@@ -151,4 +152,34 @@ describe('the feedback form', () => {
     await attach(3);
     expect(screen.queryByLabelText('已添加的图片')).toBeNull();
   });
+
+  it('draws its switches in the brand colours, on and off, as the report form does', async () => {
+    await openFeedback();
+    const drawn = (name: string) => {
+      const sw = drawnSwitch(screen.getByRole('switch', { name }));
+      return { thumb: sw.thumbTintColor, on: sw.onTintColor, off: sw.tintColor };
+    };
+    const colours = { on: Colors.lightGreen, off: Colors.switchOff };
+    expect(drawn('性能体验')).toEqual({ thumb: Colors.brand, ...colours });
+    expect(drawn('功能异常')).toEqual({ thumb: Colors.white, ...colours });
+    await fireEvent.press(screen.getByRole('switch', { name: '功能异常' }));
+    expect(drawn('功能异常')).toEqual({ thumb: Colors.brand, ...colours });
+  });
 });
+
+interface Host {
+  type: unknown;
+  props: Record<string, unknown>;
+  children: (Host | string)[];
+}
+
+/** The platform switch drawn inside a switch control. */
+function drawnSwitch(control: Host): Record<string, unknown> {
+  const walk = (n: Host | string): Host | undefined =>
+    typeof n === 'string'
+      ? undefined
+      : n.type === 'RCTSwitch'
+        ? n
+        : n.children.map(walk).find((x) => x !== undefined);
+  return walk(control)!.props;
+}

@@ -216,8 +216,9 @@ function ProblemBox({
         value={value}
         onValueChange={onChange}
         accessibilityLabel={label}
-        trackColor={{ true: Colors.brand, false: Colors.divider }}
-        thumbColor={Colors.white}
+        trackColor={{ false: Colors.switchOff, true: Colors.lightGreen }}
+        thumbColor={value ? Colors.brand : Colors.white}
+        activeThumbColor={Colors.brand}
       />
     </View>
   );

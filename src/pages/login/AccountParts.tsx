@@ -140,6 +140,7 @@ export function PhoneCodeFields({
   codeFailure,
   onChange,
   between,
+  onCodeSubmit,
 }: {
   phone: TextController;
   code: TextController;
@@ -147,6 +148,8 @@ export function PhoneCodeFields({
   codeFailure?: Partial<Record<number, string>>;
   onChange: () => void;
   between?: ReactNode;
+  /** the form's submit, on Enter in the code field when it is the form's last */
+  onCodeSubmit?: () => void;
 }) {
   const sms = useSmsCode(codeType, () => phone.text, codeFailure);
   return (
@@ -170,6 +173,7 @@ export function PhoneCodeFields({
         customContentRightPadding={30}
         customSuffix={<SmsCodeButton left={sms.left} onPress={sms.send} />}
         onChange={onChange}
+        onSubmit={onCodeSubmit}
       />
     </>
   );
@@ -179,9 +183,11 @@ export function PhoneCodeFields({
 export function PasswordField({
   controller,
   onChange,
+  onSubmit,
 }: {
   controller: TextController;
   onChange: () => void;
+  onSubmit?: () => void;
 }) {
   return (
     <UnderlineInput
@@ -192,6 +198,7 @@ export function PasswordField({
       controller={controller}
       validator={validatePassword}
       onChange={onChange}
+      onSubmit={onSubmit}
     />
   );
 }

@@ -223,6 +223,7 @@ export function Login() {
               obscureText
               controller={password}
               onChange={onValueChanged}
+              onSubmit={submit}
             />
           </Form>
         </View>

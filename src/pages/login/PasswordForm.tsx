@@ -68,7 +68,7 @@ export function PasswordForm({
               codeFailure={codeFailure}
               onChange={onValueChanged}
             />
-            <PasswordField controller={password} onChange={onValueChanged} />
+            <PasswordField controller={password} onChange={onValueChanged} onSubmit={submit} />
           </Form>
         </View>
         <View style={accountStyles.submitPlace}>

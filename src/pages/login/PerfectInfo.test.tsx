@@ -1,5 +1,7 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
 
+import { Images } from '../../constant/images';
 import {
   accountStandIn,
   answersTaken,
@@ -13,6 +15,10 @@ import {
   typeInto,
   waitForCall,
 } from '../../test/accountKit';
+import { renderInHosts } from '../../test/hosts';
+import { asWeb, picturesIn, pressKey } from '../../test/webProps';
+
+import { GenderBox } from './PerfectInfo';
 
 const standIn = accountStandIn();
 const svc = () => standIn.svc;
@@ -197,5 +203,31 @@ describe('profile completion', () => {
     await tap('关闭');
     await waitFor(() => expect(stackNames().at(-1)).toBe('/perfectInfo'));
     expect(screen.getByRole('button', { name: '城市 朝阳区' })).toBeTruthy();
+  });
+
+  it('draws the white check-circle in the chosen gender box only', async () => {
+    await openProfile({ validateValue: pending() });
+    const radio = (name: string) => screen.getByRole('radio', { name });
+    const check = Images['images/check_circle.png'].source;
+    expect(within(radio('男')).queryByText(/✓/)).toBeNull();
+    expect([picturesIn(radio('男')), picturesIn(radio('女'))]).toEqual([[check], []]);
+    await tap('女', 'radio');
+    expect([picturesIn(radio('男')), picturesIn(radio('女'))]).toEqual([[], [check]]);
+  });
+});
+
+describe('a gender box in the web build', () => {
+  it.each([
+    [' ', true],
+    ['Enter', false],
+    ['a', false],
+  ])('takes %p as a tap: %p', async (key, taken) => {
+    asWeb();
+    const onPress = jest.fn();
+    await renderInHosts(<GenderBox sex="女" selected={false} first={false} onPress={onPress} />);
+    // Enter reaches the press through react-native-web's own handler
+    const { prevented } = await pressKey(screen.getByRole('radio', { name: '女' }), key);
+    expect(onPress).toHaveBeenCalledTimes(taken ? 1 : 0);
+    expect(prevented).toBe(taken);
   });
 });

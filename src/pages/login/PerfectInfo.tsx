@@ -14,6 +14,7 @@ import { LoginAction } from '../../redux/actions';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
+import { spaceToggles } from '../../widget/a11yProps';
 import { AssetImage } from '../../widget/AssetImage';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 
@@ -172,7 +173,8 @@ export function PerfectInfo() {
   );
 }
 
-function GenderBox({
+/** One of the two gender boxes: a radio, the chosen one filled green with the white check. */
+export function GenderBox({
   sex,
   selected,
   first,
@@ -187,15 +189,18 @@ function GenderBox({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={sex}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
+      {...spaceToggles(onPress)}
       style={[
         styles.gender,
         !first && { borderLeftWidth: 0 },
         selected && { backgroundColor: Colors.brand },
       ]}
     >
-      {selected ? <Text style={styles.check}>✓ </Text> : null}
+      {selected ? (
+        <AssetImage path="images/check_circle.png" width={16} style={styles.check} />
+      ) : null}
       <Text style={{ color: selected ? Colors.white : Colors.text }}>{sex}</Text>
     </Pressable>
   );
@@ -246,7 +251,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  check: { color: Colors.white },
+  check: { marginRight: 4 },
   selector: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -73,6 +73,7 @@ export function PhoneBind() {
               code={code}
               codeType={openLoginCodeType(type, '03')}
               onChange={onValueChanged}
+              onCodeSubmit={submit}
             />
           </Form>
         </View>

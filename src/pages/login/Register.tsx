@@ -93,6 +93,7 @@ export function Register() {
               code={code}
               codeType={openLoginCodeType(type, '00')}
               onChange={onValueChanged}
+              onCodeSubmit={submit}
               between={<PasswordField controller={password} onChange={onValueChanged} />}
             />
           </Form>

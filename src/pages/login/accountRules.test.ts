@@ -16,6 +16,10 @@ describe('field checks', () => {
     ['x'.repeat(30), undefined],
     ['x'.repeat(31), '密码长度为6到30位'],
     ['', '密码长度为6到30位'],
+    ['😀'.repeat(5), '密码长度为6到30位'],
+    ['😀'.repeat(6), undefined],
+    ['😀'.repeat(30), undefined],
+    ['😀'.repeat(31), '密码长度为6到30位'],
   ])('password %p -> %p', (text, message) => {
     expect(validatePassword(text)).toBe(message);
   });

@@ -15,8 +15,10 @@ export function validatePhoneNumber(text: string): string | undefined {
   return Util.isChinaPhoneLegal(text) ? undefined : PHONE_ERROR;
 }
 
+/** 6 to 30 characters, each counted once (an emoji too, as the service counts them). */
 export function validatePassword(text: string): string | undefined {
-  return text.length >= 6 && text.length <= PASSWORD_MAX_LENGTH ? undefined : PASSWORD_ERROR;
+  const length = Array.from(text).length;
+  return length >= 6 && length <= PASSWORD_MAX_LENGTH ? undefined : PASSWORD_ERROR;
 }
 
 /** The submit button's state: every field holds at least one character (blanks count). */

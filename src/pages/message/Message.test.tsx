@@ -127,9 +127,49 @@ describe('the conversations', () => {
   });
 });
 
+describe('a conversation row', () => {
+  it('names its delete by the conversation and says what its badge counts', async () => {
+    await open({}, [conversation(1, 3), conversation(2)]);
+    await screen.findByText('用户1');
+    expect(
+      screen.getAllByRole('button', { name: /^删除/ }).map((b) => b.props.accessibilityLabel),
+    ).toEqual(['删除 用户1的私信', '删除 用户2的私信']);
+    expect(screen.getByRole('image', { name: '3条未读' })).toBeTruthy();
+  });
+
+  it('stands open while its delete has the focus and closes when the focus leaves the row', async () => {
+    await open({}, [conversation(1), conversation(2)]);
+    await screen.findByText('用户1');
+    const frame = (name: string) =>
+      screen.getAllByTestId('slidable-row').find((f) => within(f).queryByText(name) !== null)!;
+    const shift = (name: string) => {
+      const moving = frame(name).children[0] as unknown as { props: { style: unknown } };
+      const flat = [moving.props.style].flat(3) as { transform?: { translateX?: number }[] }[];
+      return flat.find((st) => st?.transform)?.transform?.[0]?.translateX ?? 0;
+    };
+    // the frame takes no touches of its own, so the test hands it its events directly
+    const send = (name: string, event: string, nativeEvent: object) =>
+      act(async () => (frame(name).props[event] as (e: object) => void)({ nativeEvent }));
+    for (const name of ['用户1', '用户2']) {
+      await send(name, 'onLayout', { layout: { x: 0, y: 0, width: 400, height: 70 } });
+    }
+    const del = screen.getByRole('button', { name: '删除 用户1的私信' });
+    await act(async () => fireEvent(del, 'focus'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(shift('用户1')).toBe(-100);
+    expect(shift('用户2')).toBe(0);
+    // the focus goes on to the next row: this one closes
+    await send('用户1', 'onBlur', {});
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(shift('用户1')).toBe(0);
+  });
+});
+
 describe('deleting a conversation', () => {
   const tapDelete = async (index: number) => {
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: '删除' })[index]));
+    await act(async () =>
+      fireEvent.press(screen.getAllByRole('button', { name: /^删除 .+的私信$/ })[index]),
+    );
   };
   const rows = (n: number) => Array.from({ length: n }, (_, i) => conversation(i + 1));
 

@@ -157,6 +157,7 @@ export function Message() {
     <View style={styles.conversation}>
       <SlidableRow
         actionLabel="删除"
+        actionName={`删除 ${readText(record, 'userName')}的私信`}
         actionColor={Colors.red}
         actionTextColor={Colors.white}
         onAction={() => void deletePrivateLetter(index)}

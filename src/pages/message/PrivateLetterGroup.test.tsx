@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Result, ServiceClient } from '../../http/ServiceClient';
+import { Navigator } from '../../navigation/Navigator';
 import * as Toast from '../../overlay/Toast';
+import { open as openOver, renderBase } from '../../test/accountKit';
 import { renderScreen } from '../../test/renderWithProviders';
 import { scrollListToEnd } from '../../test/scrolling';
 
@@ -221,6 +223,24 @@ describe('sending', () => {
       expect(screen.queryByText('留着')).toBeNull();
     },
   );
+
+  it('shows nothing for a refusal that arrives after the conversation closed', async () => {
+    const toast = jest.spyOn(Toast, 'showToast');
+    const svc = serve({ total: 3, sendCode: 404, hold: true });
+    await renderBase({ state: LOGGED_IN });
+    await openOver(() =>
+      Navigator.push('PrivateLetterGroup', {
+        entry: { messageGroupId: 77, passiveUserId: 2, userName: '乙' },
+      }),
+    );
+    await screen.findByText('信3');
+    await send('留着');
+    await act(async () => Navigator.pop());
+    expect(await screen.findByText('start')).toBeTruthy();
+    await svc.release();
+    expect(svc.calls.filter((c) => c.action === 'sendMessage')).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalled();
+  });
 
   it('shows the refusal in a toast and keeps the text', async () => {
     const toast = jest.spyOn(Toast, 'showToast');

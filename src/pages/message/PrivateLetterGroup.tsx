@@ -3,13 +3,17 @@ import React, { memo, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   StyleSheet,
   TextInput,
   useWindowDimensions,
   View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { ADDRESS_TEXT_MAX_LENGTH } from '../../constant/addressLimit';
 import { asRecord, readRecords, readText } from '../../constant/read';
 import type { ConversationEntry, LetterRecord } from '../../dict/Records';
 import { answeredOk, undecoded } from '../../http/answeredOk';
@@ -89,6 +93,28 @@ export function PrivateLetterGroup() {
 
   const paging = usePagedScroll(list, loadOlder);
 
+  const listRef = useRef<FlatList<LetterRecord>>(null);
+  const scrolled = useRef({ offset: 0, view: 0 });
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolled.current = {
+      offset: e.nativeEvent.contentOffset.y,
+      view: e.nativeEvent.layoutMeasurement.height,
+    };
+    paging.onScroll(e);
+  };
+
+  // The list is drawn upside down, so the browser's own scroll keys would run backwards: up and
+  // Page Up go to older letters, as they would in a list the right way up.
+  const onListKey = (e: { key?: string; preventDefault?: () => void }) => {
+    const page = Math.max(40, scrolled.current.view * 0.9);
+    const step = { ArrowUp: 40, ArrowDown: -40, PageUp: page, PageDown: -page }[e.key ?? ''];
+    if (step === undefined) return;
+    e.preventDefault?.();
+    const offset = Math.max(0, scrolled.current.offset + step);
+    listRef.current?.scrollToOffset({ offset, animated: false });
+  };
+
   const addComment = async (text: string) => {
     if (sending.current) return;
     sending.current = true;
@@ -151,13 +177,19 @@ export function PrivateLetterGroup() {
       <View style={styles.area}>
         {loaded ? (
           <FlatList
+            ref={listRef}
             testID="letter-list"
+            // keyboard users scroll it too
+            focusable
+            role="region"
+            aria-label="私信记录"
+            {...(Platform.OS === 'web' ? { onKeyDown: onListKey } : {})}
             inverted
             style={styles.list}
             data={letterList}
             keyExtractor={(l, i) => readText(l, 'messageId') || `new-${i}`}
             renderItem={itemBuilder}
-            onScroll={paging.onScroll}
+            onScroll={onScroll}
             scrollEventThrottle={16}
             onLayout={paging.onLayout}
             onContentSizeChange={paging.onContentSizeChange}
@@ -173,10 +205,13 @@ export function PrivateLetterGroup() {
           placeholderTextColor={Colors.divider}
           value={input}
           onChangeText={setInput}
+          maxLength={ADDRESS_TEXT_MAX_LENGTH}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           returnKeyType="send"
           submitBehavior="submit"
+          // react-native-web keeps the focus in the field only by this one
+          blurOnSubmit={false}
           onSubmitEditing={() => void addComment(input)}
           style={[styles.input, focused && styles.inputFocused]}
         />

@@ -173,9 +173,9 @@ describe('PaperLibrary', () => {
       state: { logined: true, token: 't', user: { userId: 1 } },
     });
     await screen.findByRole('button', { name: '纸1' });
-    await fireEvent.press(screen.getAllByRole('button', { name: '下载图片' })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: /^下载图片 / })[0]);
     await act(() => download.mock.calls[0][0].onProgressUpdate('id', 50));
-    const ring = () => screen.getAllByRole('button', { name: '下载图片' })[0];
+    const ring = () => screen.getAllByRole('button', { name: /^下载图片 / })[0];
     expect(ring().props.accessibilityValue).toMatchObject({ now: 50 });
 
     const box = screen.getByPlaceholderText('搜索编号、纸名、颜色、种类');

@@ -74,7 +74,8 @@ describe('contact params', () => {
 describe('FactoryContact', () => {
   it('prefills the account and enables 确定 only with name and phone', async () => {
     await openForm();
-    expect(console.log).toHaveBeenCalledWith(JSON.stringify(USER));
+    // the account's record, its contact values masked
+    expect(console.log).toHaveBeenCalledWith(JSON.stringify({ ...USER, bdPhone: '***' }));
     expect(screen.getByText('浙江省杭州市')).toBeTruthy();
     expect(screen.getByLabelText('手机').props.value).toBe('13800000000');
     expect(confirm().props.accessibilityState.disabled).toBe(true);

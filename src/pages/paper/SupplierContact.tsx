@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, TextInput, View, useWindowDimensions } fr
 import { Images } from '../../constant/images';
 import { readText, type AnyRecord } from '../../constant/read';
 import { answeredOk } from '../../http/answeredOk';
+import { maskJsonText } from '../../http/logMask';
 import { ServiceClient } from '../../http/ServiceClient';
 import { showDialog, useCloseHostLayer } from '../../overlay/DialogHost';
 import { Loading } from '../../overlay/Loading';
@@ -106,7 +107,7 @@ export interface FactoryContactProps {
 export function FactoryContact({ paper, price }: FactoryContactProps) {
   const { user } = useGlobalState();
   const [params, setParams] = useState<ContactParams>(() => {
-    console.log(JSON.stringify(user ?? null));
+    console.log(maskJsonText(JSON.stringify(user ?? null)));
     return initialContactParams(user);
   });
   const alive = useRef(true);

@@ -46,6 +46,15 @@ async function pickAndCrop(bytes = 1000) {
 }
 
 describe('the avatar change', () => {
+  it('names its sheet by the button that opens it, pointing at no title it lacks', async () => {
+    await openAvatar();
+    await tap('更换头像');
+    const sheet = screen.getByTestId('bottomSheet');
+    expect(sheet.props['aria-label']).toBe('更换头像');
+    expect(sheet.props['aria-labelledby']).toBeUndefined();
+    expect(screen.getByRole('button', { name: '拍照' })).toBeTruthy();
+  });
+
   it('cuts the rectangle, uploads it without a login and reports the new path once', async () => {
     const onComplete = await openAvatar();
     await pickAndCrop();

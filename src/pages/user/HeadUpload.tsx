@@ -20,6 +20,9 @@ import { ScreenFrame } from '../../widget/ScreenFrame';
 import { TopTitle } from '../../widget/TopTitle';
 import { useOneAtATime } from '../login/countdown';
 
+// the opener's text, which also names the sheet it opens
+const CHANGE_AVATAR = '更换头像';
+
 /** The largest picture the avatar may be cut from. */
 export const AVATAR_SOURCE_LIMIT = 10 * 1024 * 1024;
 
@@ -65,25 +68,28 @@ export function HeadUpload() {
   };
 
   const openBottomSelector = () => {
-    void showModalBottomSheet<PickedPicture | null>((close) => (
-      <ChoiceSheet
-        onPick={async (source) => {
-          const permission = source === 'camera' ? PERMISSIONS.camera : PERMISSIONS.photos;
-          if (!(await checkPermissions(permission))) {
-            close(null);
-            return;
-          }
-          let picked: PickedPicture | null = null;
-          try {
-            picked = source === 'camera' ? await pickFromCamera() : await pickFromGallery();
-          } catch {
-            picked = null;
-          }
-          close(picked);
-        }}
-        onCancel={() => close(null)}
-      />
-    )).then((picked) => {
+    void showModalBottomSheet<PickedPicture | null>(
+      (close) => (
+        <ChoiceSheet
+          onPick={async (source) => {
+            const permission = source === 'camera' ? PERMISSIONS.camera : PERMISSIONS.photos;
+            if (!(await checkPermissions(permission))) {
+              close(null);
+              return;
+            }
+            let picked: PickedPicture | null = null;
+            try {
+              picked = source === 'camera' ? await pickFromCamera() : await pickFromGallery();
+            } catch {
+              picked = null;
+            }
+            close(picked);
+          }}
+          onCancel={() => close(null)}
+        />
+      ),
+      { label: CHANGE_AVATAR },
+    ).then((picked) => {
       if (picked) void clipImage(picked);
     });
   };
@@ -117,7 +123,7 @@ export function HeadUpload() {
           />
         )}
         <Pressable accessibilityRole="button" onPress={openBottomSelector} style={styles.change}>
-          <Text style={styles.changeText}>更换头像</Text>
+          <Text style={styles.changeText}>{CHANGE_AVATAR}</Text>
         </Pressable>
       </View>
     </ScreenFrame>
@@ -139,7 +145,7 @@ function ChoiceSheet({
     void onPick(source);
   };
   return (
-    <View style={styles.sheet} accessibilityLabel="更换头像">
+    <View style={styles.sheet}>
       <SheetRow label="拍照" onPress={() => pick('camera')} />
       <View style={styles.divider} />
       <SheetRow label="从相册选择" onPress={() => pick('gallery')} />

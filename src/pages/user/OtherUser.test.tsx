@@ -177,10 +177,40 @@ describe("another user's page", () => {
       paperId: 1,
       objectId: 1,
     });
+    // a tab's body is reached once its tab is shown
+    await fireEvent.press(screen.getByRole('tab', { name: '收藏' }));
     await scrollToEnd('case-grid');
     expect(svc.of('queryCollectionList').filter((c) => c.params.type === '1')).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('tab', { name: '下载' }));
     await scrollToEnd('download-grid');
     expect(svc.of('lookUserDownload').map((c) => c.params.pageIndex)).toEqual(['1', '2']);
+  });
+});
+
+describe("another user's tabs", () => {
+  it('say which one is selected, and only the shown body can be reached', async () => {
+    service();
+    await open();
+    await screen.findByText('王子涵');
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    const card = (name: string) => screen.queryByRole('button', { name });
+    expect(tab('资料')).toBeSelected();
+    expect(tab('Ta的纸库')).not.toBeSelected();
+    await waitFor(() =>
+      expect(
+        screen.getByTestId('paper-grid', { includeHiddenElements: true }).props.data,
+      ).toHaveLength(12),
+    );
+    // laid out beside the shown body, the paper cards are out of reach
+    expect(card('5-1')).toBeNull();
+    await fireEvent.press(tab('Ta的纸库'));
+    expect(tab('Ta的纸库')).toBeSelected();
+    expect(tab('资料')).not.toBeSelected();
+    expect(card('5-1')).toBeTruthy();
+    expect(card('d-1')).toBeNull();
+    await fireEvent.press(tab('下载'));
+    expect(card('5-1')).toBeNull();
+    expect(card('d-1')).toBeTruthy();
   });
 });
 

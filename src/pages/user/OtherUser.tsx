@@ -22,6 +22,7 @@ import { usePagedList, type PagedList, type PagedListView } from '../../service/
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
+import { hiddenUnless } from '../../widget/a11yProps';
 import { CaseCard } from '../../widget/CaseCard';
 import { CornerCircleButtons } from '../../widget/CornerCircleButtons';
 import { NoData } from '../../widget/NoData';
@@ -85,6 +86,8 @@ export function OtherUser() {
   const [showTopDirectRouteBox, setShowTopDirectRouteBox] = useState(false);
   const [tab, setTab] = useState(0);
   const pager = useRef<ScrollView>(null);
+  // each tab body is as tall as the pager and scrolls on its own below the header
+  const [bodyHeight, setBodyHeight] = useState(0);
 
   const paperListData = useUserGrid(
     (page, id) =>
@@ -187,7 +190,13 @@ export function OtherUser() {
   const userName = readText(user, 'userName');
   const signs = readText(user, 'signs');
   const bodies = [
-    <ScrollView key="profile" contentContainerStyle={styles.profile} testID="profile-rows">
+    // rows of text alone: the body itself takes the focus, so keys can scroll it
+    <ScrollView
+      key="profile"
+      focusable
+      contentContainerStyle={styles.profile}
+      testID="profile-rows"
+    >
       {profileRows(user).map(([label, value]) => (
         <View key={label} style={styles.profileRow}>
           <Text style={styles.profileLabel}>{label}</Text>
@@ -276,7 +285,7 @@ export function OtherUser() {
               key={label}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: tab === i }}
+              aria-selected={tab === i}
               onPress={() => selectTab(i)}
               style={styles.tab}
             >
@@ -291,10 +300,15 @@ export function OtherUser() {
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={(e) => setTab(Math.round(e.nativeEvent.contentOffset.x / width))}
+          onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}
           style={styles.pager}
         >
           {bodies.map((b, i) => (
-            <View key={i} style={{ width }}>
+            <View
+              key={i}
+              style={{ width, height: bodyHeight > 0 ? bodyHeight : undefined }}
+              {...hiddenUnless(tab === i)}
+            >
               {b}
             </View>
           ))}

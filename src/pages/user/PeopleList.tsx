@@ -20,12 +20,21 @@ import { getCity, idText } from './userCentre';
 import { ListSearchBox, readCountedPage, useKeywordList } from './UserLists';
 
 /** The follow button's look: followed only for the integer 1. */
-export function FollowButton({ followed, onPress }: { followed: boolean; onPress: () => void }) {
+export function FollowButton({
+  followed,
+  userName,
+  onPress,
+}: {
+  followed: boolean;
+  /** the person of the row, which the name says */
+  userName: string;
+  onPress: () => void;
+}) {
   return (
     <View style={styles.trailing}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={followed ? '已关注' : '关注'}
+        accessibilityLabel={`${followed ? '已关注' : '关注'} ${userName}`}
         onPress={onPress}
         style={styles.buttonTouch}
       >
@@ -83,6 +92,7 @@ export function PeopleList({ title, action, answerKey, markFollowed, logRows }: 
           trailing={
             <FollowButton
               followed={isAttention(item) === 1}
+              userName={readText(item, 'userName')}
               onPress={() => void switchAttention(item).catch(() => undefined)}
             />
           }

@@ -6,6 +6,7 @@ import { Navigator } from '../../navigation/Navigator';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
+import { spaceToggles } from '../../widget/a11yProps';
 import { AssetImage } from '../../widget/AssetImage';
 import { CustomIconButton } from '../../widget/CustomIconButton';
 import { screenTitleMark } from '../../widget/screenTitle';
@@ -28,15 +29,16 @@ export function PickerList({
   inset?: number;
 }) {
   return (
-    <ScrollView style={{ marginHorizontal: inset }}>
+    <ScrollView style={{ marginHorizontal: inset }} accessibilityRole="radiogroup">
       {rows.map((item, index) => (
         <View key={item.key}>
           {index > 0 ? <View style={styles.divider} /> : null}
           <Pressable
             accessibilityRole="radio"
             accessibilityLabel={item.label}
-            accessibilityState={{ checked: item.selected }}
+            aria-checked={item.selected}
             onPress={() => onSelect(index)}
+            {...spaceToggles(() => onSelect(index))}
             style={styles.row}
           >
             <Text style={[styles.label, item.selected && styles.selected]}>{item.label}</Text>

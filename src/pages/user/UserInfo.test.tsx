@@ -52,6 +52,10 @@ describe('the own profile', () => {
       expect.arrayContaining([Colors.text, Colors.divider]),
     );
     expect(screen.getByText('浙江省-杭州市')).toBeTruthy();
+    // a row says its value with its label
+    for (const name of ['昵称 演示用户', '现居 浙江省-杭州市', '签名 懒得啥都没有', '头像']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
     const push = jest.spyOn(Navigator, 'push');
     for (const locked of ['昵称', '职业']) {
       await press(locked);

@@ -88,7 +88,10 @@ function getItem(o: ItemOptions, headPath: string) {
       {o.open ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={o.label}
+          // the row says its value with its label, as a screen reader reads a form field
+          accessibilityLabel={
+            o.type === ItemType.head ? o.label : `${o.label} ${value === '' ? EMPTY_TEXT : value}`
+          }
           onPress={() => void onPress().catch(() => undefined)}
           style={styles.row}
         >

@@ -11,6 +11,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
+import { ADDRESS_TEXT_MAX_LENGTH } from '../../constant/addressLimit';
 import { Images } from '../../constant/images';
 import { asRecord, readNumber, readRecords, type AnyRecord } from '../../constant/read';
 import type { Result } from '../../http/ServiceClient';
@@ -50,6 +51,7 @@ export function ListSearchBox({ onSubmit }: { onSubmit: (text: string) => void }
           onSubmitEditing={() => onSubmit(latest.current)}
           placeholder="搜索"
           placeholderTextColor={Colors.secondaryText}
+          maxLength={ADDRESS_TEXT_MAX_LENGTH}
           returnKeyType="search"
           cursorColor={Colors.brand}
           selectionColor={Colors.brand}

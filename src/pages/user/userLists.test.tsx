@@ -8,6 +8,7 @@ import {
   pageOf,
   press,
   scriptService,
+  byText,
   scrollToEnd,
   submitSearch,
   type Call,
@@ -42,16 +43,19 @@ describe('follow and fan lists', () => {
     );
     await renderScreen('AttentionManagement', { state: LOGGED_IN });
     await screen.findByText('人1');
-    expect(screen.getAllByRole('button', { name: '已关注' })).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: byText('已关注') })).toHaveLength(3);
     expect(screen.getByText('上海市 / 设计师')).toBeTruthy();
     expect(screen.getAllByText('成都市 / 设计师')).toHaveLength(2);
     await press('已关注', 1);
     expect(svc.of('deleteAttention')[0].params).toEqual({ userId: '2' });
+    // each follow button names its person
+    expect(screen.getByRole('button', { name: '关注 人2' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '已关注 人3' })).toBeTruthy();
     expect(screen.getByText('人2')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: '已关注' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: byText('已关注') })).toHaveLength(2);
     await press('关注');
     expect(svc.of('addAttention')[0].params).toEqual({ userId: '2' });
-    expect(screen.getAllByRole('button', { name: '已关注' })).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: byText('已关注') })).toHaveLength(3);
   });
 
   it.each([
@@ -60,8 +64,8 @@ describe('follow and fan lists', () => {
   ])('leaves a row as it was when the follow answer %s', async (_, answer) => {
     scriptService((c) => (c.action === 'queryFansList' ? people(c, 1, 'fansResult', 1) : answer));
     await renderScreen('FansManagement', { state: LOGGED_IN });
-    await press(await screen.findByRole('button', { name: '已关注' }).then(() => '已关注'));
-    expect(screen.getByRole('button', { name: '已关注' })).toBeTruthy();
+    await press(await screen.findByRole('button', { name: byText('已关注') }).then(() => '已关注'));
+    expect(screen.getByRole('button', { name: byText('已关注') })).toBeTruthy();
   });
 
   it("shows the service's follow state again after a new search", async () => {
@@ -71,10 +75,10 @@ describe('follow and fan lists', () => {
     await renderScreen('FansManagement', { state: LOGGED_IN });
     await screen.findByText('人1');
     await press('关注');
-    expect(screen.getByRole('button', { name: '已关注' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: byText('已关注') })).toBeTruthy();
     await submitSearch('李');
     await screen.findByText('李人1');
-    expect(screen.getByRole('button', { name: '关注' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: byText('关注') })).toBeTruthy();
   });
 
   it.each([
@@ -84,7 +88,7 @@ describe('follow and fan lists', () => {
   ])('shows a fan whose isAttention is %s as %s', async (_, label, value) => {
     scriptService((c) => people(c, 1, 'fansResult', value));
     await renderScreen('FansManagement', { state: LOGGED_IN });
-    expect(await screen.findByRole('button', { name: label })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: byText(label) })).toBeTruthy();
   });
 
   it('pages 25 people in three requests, then asks nothing more', async () => {
@@ -309,7 +313,7 @@ describe('collected grids, downloads and recommendations', () => {
       type: '01',
     });
     const named = jest.spyOn(Navigator, 'pushNamed');
-    await press('作者');
+    await press('作者的主页');
     expect(named).not.toHaveBeenCalled();
   });
 });
