@@ -409,7 +409,7 @@ export function listKinds(demoToken: string, peerName: string, firstLetter: stri
     openApp: async (page, service) => {
       await skipAdvert(page, `${service.url}/`);
       await page.getByTestId('paper-grid').waitFor();
-      await page.locator('[aria-label="下载图片"]').first().waitFor();
+      await page.locator('[aria-label^="下载图片"]').first().waitFor();
     },
   };
   return [caseGrid, conversation, paperGrid];

@@ -116,7 +116,7 @@ export function CaseLibrary() {
           scrollEventThrottle={16}
           ListEmptyComponent={EmptyGrid}
           initialNumToRender={6}
-          windowSize={5}
+          windowSize={4}
         />
       ) : null}
     </View>

@@ -193,8 +193,8 @@ export function PrivateLetterGroup() {
             scrollEventThrottle={16}
             onLayout={paging.onLayout}
             onContentSizeChange={paging.onContentSizeChange}
-            // letters far from the view are let go, so a long talk keeps a bounded number
-            windowSize={5}
+            // letters far from the view are let go: a long talk keeps as many as five pages do
+            windowSize={4}
           />
         ) : null}
       </View>
