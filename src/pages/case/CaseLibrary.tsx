@@ -116,6 +116,7 @@ export function CaseLibrary() {
           scrollEventThrottle={16}
           ListEmptyComponent={EmptyGrid}
           initialNumToRender={6}
+          // cards far from the view are let go: the grid keeps as many as five pages do
           windowSize={4}
         />
       ) : null}
