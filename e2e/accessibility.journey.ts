@@ -298,7 +298,9 @@ test('the mine tab, the own profile, settings, about, feedback and another user 
   await page.getByRole('button', { name: '关于卷云集' }).click();
   await expect(page.getByRole('heading', { name: '关于卷云集' })).toBeVisible();
   await expectNoViolations(page, 'about');
-  await page.getByRole('link', { name: '关于我们' }).click();
+  // the about page's links act on Enter
+  await page.getByRole('link', { name: '关于我们' }).focus();
+  await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible();
   await expectNoViolations(page, 'about us');
 
