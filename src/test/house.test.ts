@@ -50,7 +50,6 @@ const codeTestsAllowed: readonly [file: string, line: string | RegExp, why: stri
   // its actions read the code through codeOf, which gives none for a body that did not decode
   ['pages/case/CaseDetail.tsx', /(?<![.\w])code [!=]== 200\b/, 'codes read through codeOf'],
   ['pages/budget/Budget.tsx', 'alive.current && result.code === 200', 'the adverts'],
-  ['pages/budget/Budget.tsx', 'result?.code === 200', 'a calculation: its data is the result'],
   ['pages/message/Message.tsx', 'result.code !== 200) return', 'the conversations page'],
   ['pages/login/ServicePage.tsx', 'result.code === 200 && typeof path', 'the page path'],
 ];
