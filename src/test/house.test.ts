@@ -37,7 +37,6 @@ function codeTests(text: string): string[] {
 const codeTestsAllowed: readonly [file: string, line: string | RegExp, why: string][] = [
   ['redux/MessageStatisticTimer.ts', 'result.code === 200', 'the poll reads counters'],
   ['service/PagedList.ts', 'answer?.code === 200', 'a page of a list'],
-  ['service/UtilDownload.ts', 'result.code !== 200', 'the count gate before a download'],
   ['pages/model/Model3D.tsx', 'result.code !== 200) return undefined', 'the model list'],
   ['pages/model/Model3D.tsx', 'result.code === 200 && alive.current) setList', 'the model list'],
   ['pages/user/UserCenter.tsx', 'result.code !== 200) return', 'the counters'],
