@@ -20,7 +20,8 @@ async function expectNoViolations(page: Page, state: string): Promise<void> {
   const found = result.violations.map(
     (v) => `${state}: ${v.id} (${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')})`,
   );
-  expect(found).toEqual([]);
+  // every state of a journey is checked, also after one that fails
+  expect.soft(found).toEqual([]);
 }
 
 async function openLibrary(page: Page, service: Service): Promise<void> {
@@ -151,6 +152,175 @@ test('Space toggles checkboxes and switches; the closed drawer leaves no control
   await printing.focus();
   await page.keyboard.press('Space');
   await expect(printing).not.toHaveAttribute('aria-checked', before ?? '');
+});
+
+// ---- the later areas -------------------------------------------------------------------
+
+const NEW_PHONE = '13712345671';
+
+async function smsCode(page: Page, service: Service, phone: string): Promise<string> {
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('button', { name: '60s' })).toBeVisible();
+  const answer = await page.request.get(`${service.url}/__control/sms?phone=${phone}`);
+  return ((await answer.json()) as { code: string }).code;
+}
+
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
+
+test('the case library, its drawer, a case with comments, the gallery, the panel and the report pass', async ({
+  page,
+  service,
+}) => {
+  await openLibrary(page, service);
+  const cases = page.waitForResponse((r) => r.url().includes('action=caseSearch'));
+  await page.getByRole('tab', { name: '案例' }).click();
+  const answer = (await (await cases).json()) as { data: { caseResult: { name: string }[] } };
+  const first = answer.data.caseResult[0].name;
+  await expect(page.getByRole('button', { name: first, exact: true }).first()).toBeVisible();
+  await expectNoViolations(page, 'case library');
+  await page.getByRole('button', { name: '筛选', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: '筛选' })).toBeVisible();
+  await expectNoViolations(page, 'case filter drawer');
+  await page.getByRole('button', { name: '确定' }).click();
+
+  await openShowcaseCase(page, service);
+  await expect(page.getByRole('button', { name: /^点赞 .*的评论/ }).first()).toBeAttached();
+  await expectNoViolations(page, 'case detail with comments');
+  await page.getByRole('button', { name: '第2张图' }).click();
+  await expect(page.getByText('2/5')).toBeVisible();
+  await expectNoViolations(page, 'case gallery');
+  await page.getByRole('button', { name: '关闭大图' }).click();
+  await page.getByRole('button', { name: '回到顶部' }).click();
+  await page.getByRole('button', { name: '功能直达' }).click();
+  await expect(page.getByRole('dialog', { name: '功能直达' })).toBeVisible();
+  await expectNoViolations(page, 'case shortcut panel');
+  await page.getByRole('button', { name: '举报', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '我要举报' })).toBeVisible();
+  await expectNoViolations(page, 'report');
+  await page.getByRole('button', { name: '涉黄涉暴等违法信息' }).click();
+  await expect(page.getByRole('switch', { name: '赌博' })).toBeVisible();
+  await expectNoViolations(page, 'report kinds');
+});
+
+test('login, registration, reset, profile completion with its pickers and the avatar sheet pass', async ({
+  page,
+  service,
+}) => {
+  await page.goto('/');
+  await page.frameLocator('iframe').getByRole('button', { name: '跳过' }).click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByLabel('手机号/邮箱')).toBeVisible();
+  await expectNoViolations(page, 'login');
+  await page.getByRole('link', { name: '忘记密码？找回' }).click();
+  await expect(page.getByRole('heading', { name: '找回密码' })).toBeVisible();
+  await expectNoViolations(page, 'password reset');
+  await back(page);
+
+  await page.getByRole('link', { name: '立即注册' }).click();
+  await expect(page.getByLabel('输入手机号')).toBeVisible();
+  await expectNoViolations(page, 'registration');
+  await page.getByLabel('输入手机号').fill(NEW_PHONE);
+  const code = await smsCode(page, service, NEW_PHONE);
+  await page.getByLabel('设置密码').fill('secret1');
+  await page.getByLabel('输入验证码').fill(code);
+  await page.getByRole('button', { name: '注册' }).click();
+
+  await expect(page.getByPlaceholder('欢迎您的加入，请设置用户名')).toBeVisible();
+  await expectNoViolations(page, 'profile completion');
+  await page.getByRole('button', { name: /^职业/ }).click();
+  await expect(page.getByRole('radio', { name: '艺术家' })).toBeVisible();
+  await expectNoViolations(page, 'profession picker');
+  await page.getByRole('radio', { name: '艺术家' }).click();
+  await page.getByRole('button', { name: /^城市/ }).click();
+  await expect(page.getByRole('radio', { name: '四川' })).toBeVisible();
+  await expectNoViolations(page, 'province picker');
+  await page.getByRole('radio', { name: '四川' }).click();
+  await expect(page.getByRole('radio', { name: '成都市' })).toBeVisible();
+  await expectNoViolations(page, 'city picker');
+  await page.getByRole('radio', { name: '成都市' }).click();
+  await expect(page.getByRole('button', { name: '城市 成都市' })).toBeVisible();
+
+  await page.getByRole('button', { name: '头像' }).click();
+  await expect(page.getByRole('heading', { name: '个人头像' })).toBeVisible();
+  await expectNoViolations(page, 'avatar screen');
+  await page.getByRole('button', { name: '更换头像' }).click();
+  await expect(page.getByRole('button', { name: '从相册选择' })).toBeVisible();
+  await expectNoViolations(page, 'avatar sheet');
+});
+
+test('the messages tab, a conversation, the new fans and the fan management pass', async ({
+  page,
+  service,
+}) => {
+  await openLibrary(page, service);
+  await page.getByRole('tab', { name: /^消息/ }).click();
+  await expect(page.getByRole('heading', { name: '消息' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /的主页$/ }).first()).toBeVisible();
+  await expectNoViolations(page, 'messages tab');
+  await page
+    .getByRole('button', { name: /的主页$/ })
+    .first()
+    .locator('xpath=..')
+    .getByRole('button')
+    .last()
+    .click();
+  await expect(page.getByRole('textbox').last()).toBeVisible();
+  await expectNoViolations(page, 'conversation');
+  await back(page);
+  await page.getByRole('button', { name: '粉丝' }).first().click();
+  await expect(page.getByRole('heading', { name: '粉丝' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /的主页$/ }).first()).toBeVisible();
+  await expectNoViolations(page, 'new fans');
+  await back(page);
+
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: /^粉丝 \d+/ }).click();
+  await expect(page.getByRole('heading', { name: '粉丝管理' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /的主页$/ }).first()).toBeVisible();
+  await expectNoViolations(page, 'fan management');
+});
+
+test('the mine tab, the own profile, settings, about, feedback and another user pass', async ({
+  page,
+  service,
+}) => {
+  await openLibrary(page, service);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByRole('button', { name: '编辑资料' })).toBeVisible();
+  await expectNoViolations(page, 'mine tab');
+  await page.getByRole('button', { name: '编辑资料' }).click();
+  await expect(page.getByRole('heading', { name: /资料$/ })).toBeVisible();
+  await expectNoViolations(page, 'own profile');
+  await back(page);
+  await page.getByRole('button', { name: '设置' }).click();
+  await expect(page.getByRole('heading', { name: '个人设置' })).toBeVisible();
+  await expectNoViolations(page, 'settings');
+  await page.getByRole('button', { name: '关于卷云集' }).click();
+  await expect(page.getByRole('heading', { name: '关于卷云集' })).toBeVisible();
+  await expectNoViolations(page, 'about');
+  // the about page's links act on Enter
+  await page.getByRole('link', { name: '关于我们' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible();
+  await expectNoViolations(page, 'about us');
+
+  await openShowcaseCase(page, service);
+  await page.getByRole('button', { name: '功能直达' }).click();
+  await page.getByRole('button', { name: '反馈', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '我要反馈' })).toBeVisible();
+  await expectNoViolations(page, 'feedback');
+  await back(page);
+  const c = service.state.cases.find((x) => x.caseId === SHOWCASE_CASE_ID)!;
+  const author = service.state.users.find((u) => u.userId === c.userId)!.record;
+  await page
+    .getByRole('button', { name: `${author.userName as string}的主页` })
+    .first()
+    .click();
+  await expect(page.getByRole('tab', { name: '资料' })).toBeVisible();
+  await expectNoViolations(page, "another user's page");
+  await page.getByRole('button', { name: '功能直达' }).click();
+  await expect(page.getByRole('dialog', { name: '功能直达' })).toBeVisible();
+  await expectNoViolations(page, "another user's shortcut panel");
 });
 
 // ---- keys and focus ----------------------------------------------------------------------
@@ -324,4 +494,20 @@ test('the case gallery and the paper zoom work with keys', async ({ page, servic
   await page.keyboard.press('Escape');
   await expect(close).toHaveCount(0);
   await expect(picture).toBeFocused();
+});
+
+test('a control that goes away with the focus leaves it on its screen, not on nothing', async ({
+  page,
+  service,
+}) => {
+  await openShowcaseCase(page, service);
+  const second = page.getByRole('button', { name: '第2张图' });
+  await second.focus();
+  const goTop = page.getByRole('button', { name: '回到顶部' });
+  await expect(goTop).toBeVisible();
+  await goTop.focus();
+  await page.keyboard.press('Enter');
+  await expect(goTop).toHaveCount(0);
+  // the case page has no title bar: its first control, the first picture
+  await expectFocusOn(page, 'button', '查看大图');
 });

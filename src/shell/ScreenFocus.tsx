@@ -3,29 +3,19 @@ import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { hasOpenHostLayer } from '../overlay/DialogHost';
+import { controlsIn, focusScreenTarget, screenFocusTarget } from '../overlay/screenTitle';
 
 /** Filled in by the first screen's focus: the page's first screen is no screen change. */
 let firstScreenSeen = false;
-
-const CONTROLS =
-  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 function shown(el: Element): boolean {
   return el.getClientRects().length > 0;
 }
 
-/**
- * Where the focus goes when a screen comes up: its title bar's heading; on a tab, else the tab
- * chosen in the bottom bar; else the screen's first control.
- */
-export function focusTargetIn(screen: HTMLElement): HTMLElement | null {
-  const title = Array.from(screen.querySelectorAll<HTMLElement>('[data-screen-title]')).find(shown);
-  if (title) return title;
-  const tab = screen.querySelector<HTMLElement>(
-    '[role="navigation"] [role="tab"][aria-selected="true"]',
-  );
-  if (tab && shown(tab)) return tab;
-  return Array.from(screen.querySelectorAll<HTMLElement>(CONTROLS)).find(shown) ?? null;
+/** The control that opened the screen above, and its place among the screen's controls. */
+interface Opener {
+  element: HTMLElement;
+  index: number;
 }
 
 const TITLE_FRAMES = 3;
@@ -39,7 +29,7 @@ const WAIT_FRAMES = 60;
 export function ScreenFocus({ children }: { children: ReactNode }) {
   const navigation = useNavigation();
   const frame = useRef<View>(null);
-  const opener = useRef<HTMLElement | null>(null);
+  const opener = useRef<Opener | null>(null);
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
@@ -59,10 +49,14 @@ export function ScreenFocus({ children }: { children: ReactNode }) {
       const active = document.activeElement;
       if (active && active !== document.body && screen.contains(active)) return;
       const back = opener.current;
-      if (back && back.isConnected && screen.contains(back)) {
-        if (shown(back)) {
+      if (back) {
+        // a screen that drew its rows anew has the same control at the same place
+        const element = back.element.isConnected
+          ? back.element
+          : (controlsIn(screen)[back.index] ?? null);
+        if (element && screen.contains(element) && shown(element)) {
           opener.current = null;
-          back.focus({ preventScroll: true });
+          element.focus({ preventScroll: true });
           return;
         }
         if (tries < TITLE_FRAMES) {
@@ -71,7 +65,7 @@ export function ScreenFocus({ children }: { children: ReactNode }) {
         }
       }
       opener.current = null;
-      const target = focusTargetIn(screen);
+      const target = screenFocusTarget(screen);
       const isTitle = target?.hasAttribute('data-screen-title') === true;
       // the screen's parts may still be coming (its code, its first frames): a title bar is
       // waited for a few frames before its first control is taken instead
@@ -79,9 +73,7 @@ export function ScreenFocus({ children }: { children: ReactNode }) {
         if (tries < WAIT_FRAMES) frameId = requestAnimationFrame(() => moveFocus(tries + 1));
         return;
       }
-      if (!target) return;
-      if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
-      target.focus({ preventScroll: true });
+      if (target) focusScreenTarget(target);
     };
 
     const offFocus = navigation.addListener('focus', () => {
@@ -92,17 +84,48 @@ export function ScreenFocus({ children }: { children: ReactNode }) {
       cancel();
       frameId = requestAnimationFrame(() => moveFocus(0));
     });
+    // the control last focused here: by the time the screen above is told, that screen may
+    // have taken the focus already (a field of its own)
+    let last: HTMLElement | null = null;
+    const onFocusIn = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement) last = e.target;
+    };
+    // a control that takes itself away while it has the focus (a button that hides once it has
+    // done its work, a bar that makes room) would leave the focus on nothing: the screen's place
+    let rescue: number | undefined;
+    const onFocusOut = (e: FocusEvent) => {
+      const left = e.target;
+      if (!(left instanceof HTMLElement) || e.relatedTarget) return;
+      if (rescue !== undefined) cancelAnimationFrame(rescue);
+      rescue = requestAnimationFrame(() => {
+        rescue = undefined;
+        const screen = node();
+        const active = document.activeElement;
+        if (!screen || !navigation.isFocused() || hasOpenHostLayer()) return;
+        if (active && active !== document.body) return;
+        if (left.isConnected && shown(left)) return;
+        const target = screenFocusTarget(screen);
+        if (target) focusScreenTarget(target);
+      });
+    };
+    const screenNode = node();
+    screenNode?.addEventListener('focusin', onFocusIn);
+    screenNode?.addEventListener('focusout', onFocusOut);
     const offBlur = navigation.addListener('blur', () => {
       cancel();
       const screen = node();
-      const active = document.activeElement;
       opener.current =
-        screen && active instanceof HTMLElement && screen.contains(active) ? active : null;
+        screen && last && last.isConnected && screen.contains(last)
+          ? { element: last, index: controlsIn(screen).indexOf(last) }
+          : null;
     });
     return () => {
       cancel();
       offFocus();
       offBlur();
+      screenNode?.removeEventListener('focusin', onFocusIn);
+      screenNode?.removeEventListener('focusout', onFocusOut);
+      if (rescue !== undefined) cancelAnimationFrame(rescue);
     };
   }, [navigation]);
 

@@ -3,12 +3,12 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Images } from '../constant/images';
 import { Navigator } from '../navigation/Navigator';
+import { screenTitleMark } from '../overlay/screenTitle';
 import { Colors } from '../theme/Colors';
 import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
 
 import { CustomIconButton } from './CustomIconButton';
-import { screenTitleMark } from './screenTitle';
 
 /** Default tint of the back arrow. */
 const backArrowGrey = Colors.darkGrey;

@@ -3,6 +3,7 @@ import { Platform, type View } from 'react-native';
 
 import { hasOpenHostLayer } from '../overlay/DialogHost';
 import { holdFocus } from '../overlay/layerFocus';
+import { focusScreenTarget, screenFocusTarget } from '../overlay/screenTitle';
 
 const CONTROLS =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -41,6 +42,7 @@ export function useHeldFocus(
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;
     const isTop = () => !hasOpenHostLayer();
+    const screen = node.closest<HTMLElement>('[role="main"]');
     const release = holdFocus(node, isTop);
     if (focusFirstControl) firstControlIn(node)?.focus({ preventScroll: true });
     const onKey = (e: KeyboardEvent) => {
@@ -52,6 +54,12 @@ export function useHeldFocus(
     return () => {
       document.removeEventListener('keydown', onKey);
       release();
+      // the control that opened it may have gone meanwhile: the screen's own place then
+      const active = document.activeElement;
+      if ((!active || active === document.body) && screen?.isConnected) {
+        const target = screenFocusTarget(screen);
+        if (target) focusScreenTarget(target);
+      }
     };
   }, [open, ref, focusFirstControl]);
 }

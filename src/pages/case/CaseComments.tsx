@@ -173,6 +173,8 @@ export const CommentBar = forwardRef<TextInput, CommentBarProps>(function Commen
             maxLength={ADDRESS_TEXT_MAX_LENGTH}
             returnKeyType="send"
             submitBehavior="submit"
+            // the browser build reads only this one: the field keeps the focus after a send
+            blurOnSubmit={false}
             onSubmitEditing={(e) => p.onSend(e.nativeEvent.text)}
             onFocus={p.onFocus}
             onBlur={p.onBlur}

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -350,7 +351,8 @@ export function Case(direct?: { caseId?: string }) {
     const target = replyTarget;
     const commentId = replyCommentId.current;
     leaveReplyMode();
-    Keyboard.dismiss();
+    // in a browser the focus stays in the field, so a keyboard user is not left on nothing
+    if (Platform.OS !== 'web') Keyboard.dismiss();
     sending.current = true;
     void addComment(content, mode, target)
       .then((sent) => {

@@ -2,10 +2,10 @@ import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { ServiceClient } from '../../http/ServiceClient';
+import { screenTitleMark } from '../../overlay/screenTitle';
 import { Text } from '../../theme/Text';
 import { Form, useFormController } from '../../widget/Form';
 import { ScreenFrame } from '../../widget/ScreenFrame';
-import { screenTitleMark } from '../../widget/screenTitle';
 import { useTextController } from '../../widget/TextController';
 
 import {

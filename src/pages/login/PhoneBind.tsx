@@ -4,12 +4,12 @@ import { useDispatch } from 'react-redux';
 
 import { ServiceClient } from '../../http/ServiceClient';
 import { Navigator, useScreenProps } from '../../navigation/Navigator';
+import { screenTitleMark } from '../../overlay/screenTitle';
 import { showToast } from '../../overlay/Toast';
 import { LoginAction } from '../../redux/actions';
 import { Text } from '../../theme/Text';
 import { Form, useFormController } from '../../widget/Form';
 import { ScreenFrame } from '../../widget/ScreenFrame';
-import { screenTitleMark } from '../../widget/screenTitle';
 import { useTextController } from '../../widget/TextController';
 
 import {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Result, ServiceClient } from '../../http/ServiceClient';
 import { GlobalState } from '../../redux/GlobalState';
 import { renderScreen } from '../../test/renderWithProviders';
+import { layOutList, scrollListToEnd } from '../../test/scrolling';
 
 type Params = Record<string, string | undefined>;
 type Call = { action: string; params: Params };
@@ -112,6 +113,17 @@ describe('the conversations', () => {
     expect(names()).toEqual(['用户1的主页', '用户2的主页']);
     expect(screen.getByText('最近一封1')).toBeTruthy();
     expect(screen.getByText('2')).toBeTruthy();
+  });
+
+  it('holds page 1 only: a short list and its end ask nothing more', async () => {
+    const svc = serve([conversation(1), conversation(2)], 25);
+    await renderScreen('/message', { state: LOGGED_IN });
+    await screen.findByText('用户1');
+    let list = screen.getByText('用户1');
+    while (!Array.isArray(list.props.data)) list = list.parent!;
+    await layOutList(list, { view: 600, content: 140 });
+    await scrollListToEnd(list, { view: 600, content: 140 });
+    expect(svc.calls.filter((c) => c.action === 'queryMessageGroup')).toHaveLength(1);
   });
 
   it("clears a conversation's badge at once when it is closed, then polls", async () => {

@@ -86,6 +86,38 @@ describe('the new fans', () => {
     expect(svc.calls.map((c) => c.pageIndex)).toEqual(['1', '2', '3']);
   });
 
+  it.each<[string, unknown]>([
+    ['{}', {}],
+    ['no count', { fansResult: [fan(99)] }],
+    ['no list', { fansResult: null, totalNumber: 25 }],
+  ])('keeps the rows after a later page answered with %s, and asks it again', async (_w, bad) => {
+    let failing = true;
+    const calls: string[] = [];
+    jest.spyOn(ServiceClient, 'get').mockImplementation((_p, _a, params) => {
+      const page = Number((params as Params).pageIndex);
+      calls.push(String(page));
+      const n = Math.max(0, Math.min(10, 25 - (page - 1) * 10));
+      const data =
+        page === 2 && failing
+          ? bad
+          : {
+              fansResult: Array.from({ length: n }, (_, i) => fan((page - 1) * 10 + i + 1)),
+              totalNumber: 25,
+            };
+      return Promise.resolve(new Result(200, data, ''));
+    });
+    await renderScreen('/fans', { state: LOGGED_IN });
+    await screen.findByTestId('fans-list');
+    await scrollToEnd('fans-list');
+    expect(calls).toEqual(['1', '2']);
+    expect((screen.getByTestId('fans-list').props.data as unknown[]).length).toBe(10);
+    expect(screen.queryByLabelText('暂无数据')).toBeNull();
+    failing = false;
+    await scrollToEnd('fans-list');
+    expect(calls).toEqual(['1', '2', '2']);
+    expect((screen.getByTestId('fans-list').props.data as unknown[]).length).toBe(20);
+  });
+
   it('shows the no-data picture for no fans, and no time for a fan without one', async () => {
     serve('fansResult', 0, fan);
     await renderScreen('/fans', { state: LOGGED_IN });

@@ -3,13 +3,13 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Images } from '../../constant/images';
 import { Navigator } from '../../navigation/Navigator';
+import { screenTitleMark } from '../../overlay/screenTitle';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
 import { spaceToggles } from '../../widget/a11yProps';
 import { AssetImage } from '../../widget/AssetImage';
 import { CustomIconButton } from '../../widget/CustomIconButton';
-import { screenTitleMark } from '../../widget/screenTitle';
 
 export interface PickerRow {
   key: string;

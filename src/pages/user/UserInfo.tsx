@@ -65,7 +65,8 @@ function getItem(o: ItemOptions, headPath: string) {
     o.type === ItemType.head ? (
       <Image
         source={ownAvatarUrl(headPath)}
-        accessibilityLabel="头像"
+        // inside the row named "头像"
+        accessibilityLabel=""
         contentFit="cover"
         style={styles.avatar}
       />

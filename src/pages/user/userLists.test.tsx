@@ -336,6 +336,41 @@ describe('uploads', () => {
     expect(svc.calls[0].params).toEqual({ pageIndex: '1', type: '0', userId: '5' });
   });
 
+  it.each<[string, { data?: unknown; raw?: string }]>([
+    ['{}', { data: {} }],
+    ['no count', { data: { uploadResult: [{ objectId: 99 }] } }],
+    ['no list', { data: { totalNumber: 25, uploadResult: null } }],
+    ['a body that did not decode', { raw: '<html>502</html>' }],
+  ])(
+    'a later page answered with %s keeps the cards and the title, and is asked again',
+    async (_w, bad) => {
+      let failing = true;
+      const svc = scriptService((c) =>
+        c.params.pageIndex === '2' && failing
+          ? bad
+          : {
+              data: {
+                totalNumber: 25,
+                uploadResult: pageOf(Number(c.params.pageIndex), 12, 25, (i) => ({ objectId: i })),
+              },
+            },
+      );
+      await renderScreen('OtherUpload', {
+        state: LOGGED_IN,
+        props: { userId: '5', title: 'Ta的上传' },
+      });
+      await screen.findByText('Ta的上传(25)');
+      await scrollToEnd('card-grid');
+      await waitFor(() => expect(svc.calls).toHaveLength(2));
+      expect(screen.getByText('Ta的上传(25)')).toBeTruthy();
+      expect(cards()).toHaveLength(12);
+      failing = false;
+      await scrollToEnd('card-grid');
+      await waitFor(() => expect(cards()).toHaveLength(24));
+      expect(svc.calls.map((c) => c.params.pageIndex)).toEqual(['1', '2', '2']);
+    },
+  );
+
   it('pages 25 uploads in three requests and opens case 7 by its objectId', async () => {
     const svc = scriptService((c) => ({
       data: {
