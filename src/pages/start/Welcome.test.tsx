@@ -133,7 +133,7 @@ describe('the stored login and the advert page', () => {
     await startPage();
     await waitFor(() => expect(fakeStorage.kv.get('logined')).toBe('false'));
     const lines = [...log.mock.calls, ...warn.mock.calls].map((c) =>
-      c.map((v) => (v instanceof Error ? `${String(v)} ${v.stack}` : String(v))).join(' '),
+      c.map((v: unknown) => (v instanceof Error ? `${String(v)} ${v.stack}` : String(v))).join(' '),
     );
     expect(lines.some((l) => l.includes('stored login unreadable'))).toBe(true);
     expect(lines.filter((l) => /5678|example|\.com/.test(l))).toEqual([]);
