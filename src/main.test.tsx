@@ -7,6 +7,7 @@ import { Settings } from './constant/Settings';
 import { main } from './main';
 import { fakeLocation } from './platform/location.fake';
 import { getAppStore, GlobalState, MessageStatisticTimer } from './redux/GlobalState';
+import { startScreenSettled } from './service/startScreenSettled';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -25,10 +26,24 @@ beforeEach(() => {
 async function start() {
   const keyAtRun: string[] = [];
   register.mockImplementation(() => keyAtRun.push(fakeLocation.key));
-  await main();
+  const running = main();
+  // what the start page says once its advert frame has loaded
+  startScreenSettled();
+  await running;
   const Root = register.mock.calls[0][0] as ComponentType;
   return { Root, keyAtRun };
 }
+
+// First: once the start page has spoken, it stays so for the file's later tests.
+it('initialises AMap only once the start page’s first screen is there', async () => {
+  const running = main();
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(register).toHaveBeenCalledTimes(1);
+  expect(fakeLocation.key).toBe('');
+  startScreenSettled();
+  await running;
+  expect(fakeLocation.key).toBe(amapKey);
+});
 
 it('runs the app first and only then initialises AMap with the key', async () => {
   const { keyAtRun } = await start();

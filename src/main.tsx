@@ -16,6 +16,7 @@ import {
 } from './redux/GlobalState';
 import { preloadScreens } from './routes';
 import { installHttpSeam } from './service/appHttpSeam';
+import { whenStartScreenSettled } from './service/startScreenSettled';
 import { AppNavigator } from './shell/AppNavigator';
 import { installSharedChunk, sharedChunkLoaded } from './shell/installSharedChunk';
 import { Colors } from './theme/Colors';
@@ -97,11 +98,16 @@ export async function main(): Promise<void> {
   setAppStore(store);
   installHttpSeam();
   registerRootComponent(createRoot(store));
-  afterFirstFrame(() => void preloadScreens());
+  // The other screens' code waits for the first screen (the advert frame loaded), so that it
+  // does not take the network from the frame's page and pictures.
+  const firstScreen = whenStartScreenSettled().then(
+    () => new Promise<void>((resolve) => afterFirstFrame(resolve)),
+  );
+  void firstScreen.then(() => preloadScreens());
   try {
     // Loaded after the first screen, not at start-up: only the supplier form reads a location
     // fix. Its module sits in the shared chunk, which nothing fetched yet.
-    await new Promise<void>((resolve) => afterFirstFrame(resolve));
+    await firstScreen;
     await sharedChunkLoaded();
     const location = await import('./platform/location');
     await location.init(Settings.amapKey);

@@ -143,7 +143,7 @@ function hex(r: number, g: number, b: number): string {
 }
 
 function sizeCounts(size: DataSize): { papers: number; cases: number; users: number } {
-  if (size === 'large') return { papers: 300, cases: 120, users: 40 };
+  if (size === 'large') return { papers: 300, cases: 182, users: 40 };
   if (typeof size === 'number') {
     const papers = Math.max(1, Math.floor(size));
     return {
@@ -377,7 +377,15 @@ export function generateState(size: DataSize = 'small', seed = 20240301): DevSta
   const caseSeeds = seedCaseLibrary(users, papers, cases);
   const tokens = new Map<string, number>();
   for (const u of users) tokens.set(u.token, u.userId);
-  const messageCentre = seedMessageCentre(users, tokens, papers, cases);
+  // at the large size the case grid and the long conversation (with its unread letter) are 26
+  // pages each
+  const messageCentre = seedMessageCentre(
+    users,
+    tokens,
+    papers,
+    cases,
+    size === 'large' ? 259 : 23,
+  );
   keepShowcaseUnfollowed(messageCentre.follows, users, cases);
   // after the other seeds, so that the accounts added here change none of theirs
   const accounts = seedAccounts(users, tokens);

@@ -167,10 +167,18 @@ function follow(
   times.set(follower + ':' + followed, at);
 }
 
-function seedConversations(rng: Rng, partners: DevUser[], m: MessageCentreState): void {
-  // partner 0 has the long conversation (three pages); the later a partner, the older the talk
+function seedConversations(
+  rng: Rng,
+  partners: DevUser[],
+  m: MessageCentreState,
+  longCount: number,
+): void {
+  // partner 0 has the long conversation (three pages, more at the large size); the later a
+  // partner, the older the talk
   partners.forEach((partner, p) => {
-    const count = p === 0 ? 23 : rng.int(1, 6);
+    const count = p === 0 ? longCount : rng.int(1, 6);
+    // at the large size each letter of the long talk is told apart by its text
+    const numbered = p === 0 && longCount > 23;
     let minute = 60 * 24 * (40 - p * 3) - count * 30;
     const letters: DevLetter[] = [];
     for (let i = 0; i < count; i++) {
@@ -180,7 +188,7 @@ function seedConversations(rng: Rng, partners: DevUser[], m: MessageCentreState)
       letters.push({
         messageId: m.nextMessageId++,
         userId: fromDemo ? DEMO : partner.userId,
-        content: LETTER_LINES[(p * 5 + i) % LETTER_LINES.length],
+        content: LETTER_LINES[(p * 5 + i) % LETTER_LINES.length] + (numbered ? `（${i + 1}）` : ''),
         releaseTimeForApp: timeAt(minute),
         read: true,
       });
@@ -372,6 +380,7 @@ export function seedMessageCentre(
   tokens: Map<string, number>,
   papers: DevPaper[],
   cases: DevCase[],
+  longConversation = 23,
 ): { follows: Map<number, Set<number>>; messages: MessageCentreState } {
   const rng = new Rng(20240615);
   addUsers(rng, users, tokens);
@@ -399,7 +408,7 @@ export function seedMessageCentre(
   const named = others.filter(
     (u) => others.filter((o) => o.record.userName === u.record.userName).length === 1,
   );
-  seedConversations(rng, named.slice(0, 12), messages);
+  seedConversations(rng, named.slice(0, 12), messages, longConversation);
   seedActivities(rng, users, followed, papers, cases, messages);
   for (const u of users) {
     u.counts.newMessageCount = unreadFor(messages, u.userId);

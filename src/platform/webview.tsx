@@ -60,6 +60,7 @@ export function WebView(props: WebViewProps) {
       javaScriptEnabled={props.javascriptEnabled ?? true}
       injectedJavaScriptBeforeContentLoaded={bridge}
       onMessage={channel ? onMessage : undefined}
+      onLoadEnd={props.onLoadEnd}
       onNavigationStateChange={(s) => {
         currentUrl.current = s.url;
       }}

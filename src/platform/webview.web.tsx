@@ -108,6 +108,7 @@ export function WebView(props: WebViewProps) {
     stopEarly();
     defineChannel();
     keepOnHost();
+    props.onLoadEnd?.();
   };
 
   useEffect(() => {

@@ -24,6 +24,8 @@ export interface WebViewProps {
   javascriptEnabled?: boolean;
   channel?: WebViewChannel;
   onCreated?: (controller: WebViewController) => void;
+  /** The page has loaded (its load event; again after each navigation). */
+  onLoadEnd?: () => void;
   /** The platform's swipe back/forward gestures inside the view. */
   gestureNavigation?: boolean;
   style?: StyleProp<ViewStyle>;

@@ -502,6 +502,18 @@ describe('PagedScroll fills a list shorter than its view', () => {
     expect(svc.calls.map((c) => c.page)).toEqual([1, 2]);
   });
 
+  it('asks nothing when a hidden list is shown again with its content reported in parts', async () => {
+    const { svc, scroll, lay } = await shortList(9);
+    lay(150);
+    scroll.contentSized(400);
+    scroll.contentSized(0);
+    scroll.viewSized(0);
+    scroll.contentSized(50);
+    scroll.viewSized(150);
+    scroll.contentSized(400);
+    expect(svc.calls).toHaveLength(1);
+  });
+
   it('waits until both the view and the content have a size', async () => {
     const { svc, scroll, list } = await shortList(9);
     scroll.contentSized(list.getView().records.length * 100);

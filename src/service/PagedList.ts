@@ -298,10 +298,13 @@ export class PagedScroll {
     if (arrived) this.ask();
   }
 
+  // A view that comes back from 0 was hidden (a screen above it), not resized: its content is
+  // reported anew in parts, so only a page not yet checked is checked then.
   viewSized(height: number): void {
-    const resized = height !== this.viewHeight;
+    const was = this.viewHeight;
     this.viewHeight = height;
-    if (resized) this.fill();
+    if (height === was || height <= 0) return;
+    if (was > 0 || this.list.getView().arrivals !== this.checkedArrivals) this.fill();
   }
 
   // Only a content size reported after a page arrived tells how the page laid out: one reported

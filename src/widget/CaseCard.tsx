@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { memo } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
 
 import { Images } from '../constant/images';
@@ -22,8 +22,11 @@ export interface CaseCardProps {
 const BADGE_BACKGROUND = Colors.textTint30;
 const viewTimes = Images['images/view_times.png'];
 
-/** The summary card of one design case; it only reads the record. */
-export function CaseCard({ caseData, isCard, cardWidth }: CaseCardProps) {
+/**
+ * The summary card of one design case; it only reads the record, so it draws again only for
+ * another record or size.
+ */
+export const CaseCard = memo(function CaseCard({ caseData, isCard, cardWidth }: CaseCardProps) {
   const picName = readText(caseData, 'picName');
   const headPath = readText(caseData, 'headPath');
   const name = readText(caseData, 'name');
@@ -88,7 +91,7 @@ export function CaseCard({ caseData, isCard, cardWidth }: CaseCardProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: Colors.white, overflow: 'hidden' },

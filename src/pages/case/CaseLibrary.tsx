@@ -1,4 +1,12 @@
-import React, { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import React, {
+  memo,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Animated,
   FlatList,
@@ -26,6 +34,7 @@ import {
   CaseFilterModel,
   getCaseSearchParams,
   hasSearchValue,
+  keepRows,
   readCasePage,
   rowsOf,
   type CaseQuery,
@@ -75,16 +84,9 @@ export function CaseLibrary() {
     paging.onScroll(e);
   };
 
-  const rows = rowsOf(view.records);
-  const renderRow = ({ item }: ListRenderItemInfo<AnyRecord[]>) => (
-    <View style={styles.row}>
-      {[0, 1].map((i) => (
-        <View key={i} style={styles.column}>
-          {item[i] ? <CaseCard caseData={item[i]} isCard /> : null}
-        </View>
-      ))}
-    </View>
-  );
+  // rows already shown stay the same arrays, so an appended page draws only its own rows
+  const [madeRows] = useState(() => new WeakMap<AnyRecord, AnyRecord[]>());
+  const rows = useMemo(() => keepRows(rowsOf(view.records), madeRows), [view.records, madeRows]);
 
   const body = (
     <View style={styles.body}>
@@ -103,7 +105,7 @@ export function CaseLibrary() {
         <FlatList
           testID="case-grid"
           data={rows}
-          keyExtractor={(row, i) => `${i}-${readText(row[0], 'caseId')}`}
+          keyExtractor={rowKey}
           renderItem={renderRow}
           onScroll={onScroll}
           onLayout={paging.onLayout}
@@ -114,7 +116,8 @@ export function CaseLibrary() {
           scrollEventThrottle={16}
           ListEmptyComponent={EmptyGrid}
           initialNumToRender={6}
-          windowSize={5}
+          // cards far from the view are let go: the grid keeps as many as five pages do
+          windowSize={4}
         />
       ) : null}
     </View>
@@ -139,6 +142,22 @@ export function CaseLibrary() {
     />
   );
 }
+
+const rowKey = (row: AnyRecord[], i: number) => `${i}-${readText(row[0], 'caseId')}`;
+
+const CaseRow = memo(function CaseRow({ cases }: { cases: AnyRecord[] }) {
+  return (
+    <View style={styles.row}>
+      {[0, 1].map((i) => (
+        <View key={i} style={styles.column}>
+          {cases[i] ? <CaseCard caseData={cases[i]} isCard /> : null}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const renderRow = ({ item }: ListRenderItemInfo<AnyRecord[]>) => <CaseRow cases={item} />;
 
 function HeaderSpace() {
   return <View style={styles.headerSpace} />;

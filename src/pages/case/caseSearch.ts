@@ -225,6 +225,23 @@ export function rowsOf(cases: PagedCase[]): AnyRecord[][] {
 }
 
 /**
+ * `rows` with each row that holds the same records as one made before given back as that
+ * earlier array, so that an appended page leaves the rows above it as they were.
+ */
+export function keepRows(
+  rows: AnyRecord[][],
+  made: WeakMap<AnyRecord, AnyRecord[]>,
+): AnyRecord[][] {
+  return rows.map((row) => {
+    const before = made.get(row[0]);
+    if (before && before.length === row.length && before.every((r, i) => r === row[i]))
+      return before;
+    made.set(row[0], row);
+    return row;
+  });
+}
+
+/**
  * The filter copies outside React, read through `subscribe`/`getView`: tiles keep the handler
  * they were made with, so it is bound once here.
  */

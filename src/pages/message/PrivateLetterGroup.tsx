@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -153,56 +153,20 @@ export function PrivateLetterGroup() {
   const times = letterList.map((l) => l.releaseTimeForApp);
   const bubbleMax = Math.max(0, width - 130);
 
-  const getItemRow = (letter: LetterRecord, index: number) => {
-    const own = myId !== '' && readText(letter, 'userId') === myId;
-    const avatar = (
-      <Image
-        source={getHeaderPath(readText(letter, 'headPath'))}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        accessibilityLabel={own ? '我的头像' : '头像'}
-        style={styles.avatar}
-      />
-    );
-    const bubble = (
-      <View
-        style={[
-          styles.bubble,
-          { maxWidth: bubbleMax },
-          own ? styles.ownBubble : styles.otherBubble,
-        ]}
-      >
-        <Text style={[styles.letterText, own ? styles.ownText : styles.otherText]}>
-          {readText(letter, 'content')}
-        </Text>
-      </View>
-    );
-    return (
-      <View style={styles.letter}>
-        {showsTimeLabel(times, index) ? (
-          <Text style={styles.time}>{readText(letter, 'releaseTimeForApp')}</Text>
-        ) : null}
-        <View style={[styles.line, own ? styles.ownLine : styles.otherLine]}>
-          {own ? bubble : avatar}
-          {own ? avatar : bubble}
-        </View>
-      </View>
-    );
-  };
-
   const itemBuilder = ({ item, index }: { item: LetterRecord; index: number }) => {
     const oldest = index === letterList.length - 1;
-    let above = null;
-    if (oldest && view.loading && view.currentPage >= 1) {
-      above = <ActivityIndicator size={24} color={Colors.brand} style={styles.spinner} />;
-    } else if (oldest && view.currentPage >= 1 && view.currentPage === view.totalPage) {
-      above = <Text style={styles.allLoaded}>全部加载完毕</Text>;
-    }
+    let above: LetterAbove = 'nothing';
+    if (oldest && view.loading && view.currentPage >= 1) above = 'loading';
+    else if (oldest && view.currentPage >= 1 && view.currentPage === view.totalPage)
+      above = 'allLoaded';
     return (
-      <View>
-        {above}
-        {getItemRow(item, index)}
-      </View>
+      <LetterRow
+        letter={item}
+        own={myId !== '' && readText(item, 'userId') === myId}
+        timeLabel={showsTimeLabel(times, index) ? readText(item, 'releaseTimeForApp') : ''}
+        above={above}
+        bubbleMax={bubbleMax}
+      />
     );
   };
 
@@ -229,6 +193,8 @@ export function PrivateLetterGroup() {
             scrollEventThrottle={16}
             onLayout={paging.onLayout}
             onContentSizeChange={paging.onContentSizeChange}
+            // letters far from the view are let go: a long talk keeps as many as five pages do
+            windowSize={4}
           />
         ) : null}
       </View>
@@ -253,6 +219,61 @@ export function PrivateLetterGroup() {
     </ScreenFrame>
   );
 }
+
+type LetterAbove = 'nothing' | 'loading' | 'allLoaded';
+
+interface LetterRowProps {
+  letter: LetterRecord;
+  own: boolean;
+  /** '' for none */
+  timeLabel: string;
+  /** what stands above the oldest loaded letter */
+  above: LetterAbove;
+  bubbleMax: number;
+}
+
+/** One letter; drawn again only when what it shows changes, not for each page that arrives. */
+const LetterRow = memo(function LetterRow({
+  letter,
+  own,
+  timeLabel,
+  above,
+  bubbleMax,
+}: LetterRowProps) {
+  const avatar = (
+    <Image
+      source={getHeaderPath(readText(letter, 'headPath'))}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      accessibilityLabel={own ? '我的头像' : '头像'}
+      style={styles.avatar}
+    />
+  );
+  const bubble = (
+    <View
+      style={[styles.bubble, { maxWidth: bubbleMax }, own ? styles.ownBubble : styles.otherBubble]}
+    >
+      <Text style={[styles.letterText, own ? styles.ownText : styles.otherText]}>
+        {readText(letter, 'content')}
+      </Text>
+    </View>
+  );
+  return (
+    <View>
+      {above === 'loading' ? (
+        <ActivityIndicator size={24} color={Colors.brand} style={styles.spinner} />
+      ) : null}
+      {above === 'allLoaded' ? <Text style={styles.allLoaded}>全部加载完毕</Text> : null}
+      <View style={styles.letter}>
+        {timeLabel !== '' ? <Text style={styles.time}>{timeLabel}</Text> : null}
+        <View style={[styles.line, own ? styles.ownLine : styles.otherLine]}>
+          {own ? bubble : avatar}
+          {own ? avatar : bubble}
+        </View>
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   area: { flex: 1 },

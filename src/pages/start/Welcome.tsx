@@ -15,6 +15,7 @@ import { keyValue } from '../../platform/storage';
 import { WebView } from '../../platform/webview';
 import { GlobalState, LoginedAction } from '../../redux/GlobalState';
 import { Common, Util } from '../../service/Common';
+import { startScreenSettled } from '../../service/startScreenSettled';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
@@ -125,6 +126,7 @@ export function Welcome() {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      startScreenSettled();
       // The screen that replaces the start page takes any open dialog with it.
       closeDialog.current?.();
     };
@@ -243,6 +245,7 @@ export function Welcome() {
           url={page.url}
           accessibilityLabel="广告"
           channel={{ name: Settings.advertChannel, onMessage: onAdvertMessage }}
+          onLoadEnd={startScreenSettled}
           gestureNavigation
         />
       ) : null}
