@@ -214,7 +214,13 @@ test('logged in: the case library filtered, a case liked and commented, its gall
   // the showcase case, by its search
   await tabTo(page, 'textbox', '搜索物料、纸名、工艺、用纸种类', { back: true });
   await page.keyboard.type(c.name);
+  const found = page.waitForResponse((r) => r.url().includes('action=caseSearch'));
   await page.keyboard.press('Enter');
+  await found;
+  // the list holds the one case found
+  await expect(page.getByTestId('case-grid').getByRole('button', { name: /的主页$/ })).toHaveCount(
+    1,
+  );
   await tabTo(page, 'button', c.name);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('case-page').getByText(c.name, { exact: true })).toBeVisible();
