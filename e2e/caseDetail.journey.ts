@@ -95,7 +95,9 @@ test('like, collect and follow', async ({ page, service }) => {
   const likes = c.praiseCount;
   await openShowcase(page, service);
   await page.getByRole('button', { name: '点赞', exact: true }).first().click();
-  await expect(page.getByRole('button', { name: '已点赞' })).toBeVisible();
+  // the big like and the comment bar's like both say so
+  await expect(page.getByRole('button', { name: '已点赞' })).toHaveCount(2);
+  await expect(page.getByRole('button', { name: '点赞', exact: true })).toHaveCount(0);
   await expect(page.getByText(String(likes + 1), { exact: true })).toBeVisible();
   await page.getByRole('button', { name: '收藏', exact: true }).click();
   await expect(page.getByRole('button', { name: '取消收藏' })).toBeVisible();
@@ -235,6 +237,6 @@ test('a like whose answer was lost reads liked at the next tap', async ({ page, 
   service.state.caseLibrary.casePraises.set(c.caseId, new Set([1]));
   c.praiseCount++;
   await like.click();
-  await expect(page.getByRole('button', { name: '已点赞' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '已点赞' })).toHaveCount(2);
   expect(service.control.lastRequests(undefined, '/app/praise')).toHaveLength(sent + 1);
 });

@@ -102,6 +102,20 @@ describe('downloadPaperImg before the picture is fetched', () => {
     expect(get).toHaveBeenCalledTimes(2);
   });
 
+  it('downloads nothing when the count answer did not decode, and asks again at the next tap', async () => {
+    const cut = '{"code":200,"data":{"downloadCount"';
+    get.mockResolvedValueOnce({ code: 200, data: cut, raw: cut, message: '' });
+    const { args } = start();
+    await flush();
+    expect(toasts()).toEqual([]);
+    expect(args.updateCount).not.toHaveBeenCalled();
+    expect(fakePictureSaver.downloads).toHaveLength(0);
+    expectReleasedOnce();
+    start();
+    await flush();
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
   it('updates the count before the storage check, and a refusal releases', async () => {
     fakePermissions.statuses.storage = 'denied';
     let askedBeforeCount: number | undefined;

@@ -5,6 +5,7 @@ import { readMap, readNumber, readText } from '../constant/read';
 import { serviceHeaders } from '../constant/serviceHeaders';
 import { serviceUrl } from '../constant/serviceUrl';
 import { Settings } from '../constant/Settings';
+import { answeredOk, undecoded } from '../http/answeredOk';
 import { ServiceClient } from '../http/ServiceClient';
 import { showToast } from '../overlay/Toast';
 import { downloadImage, findImagePath, setProgressCallback } from '../platform/pictureSaver';
@@ -75,8 +76,9 @@ async function runDownload(args: DownloadPaperImgArgs): Promise<void> {
     release();
     return;
   }
-  if (result.code !== 200) {
-    showToast(result.message);
+  if (!answeredOk(result)) {
+    // a body that did not decode says nothing of the quota: no download, and no message
+    if (!undecoded(result)) showToast(result.message);
     release();
     return;
   }

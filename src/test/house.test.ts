@@ -37,7 +37,6 @@ function codeTests(text: string): string[] {
 const codeTestsAllowed: readonly [file: string, line: string | RegExp, why: string][] = [
   ['redux/MessageStatisticTimer.ts', 'result.code === 200', 'the poll reads counters'],
   ['service/PagedList.ts', 'answer?.code === 200', 'a page of a list'],
-  ['service/UtilDownload.ts', 'result.code !== 200', 'the count gate before a download'],
   ['pages/model/Model3D.tsx', 'result.code !== 200) return undefined', 'the model list'],
   ['pages/model/Model3D.tsx', 'result.code === 200 && alive.current) setList', 'the model list'],
   ['pages/user/UserCenter.tsx', 'result.code !== 200) return', 'the counters'],
@@ -50,7 +49,6 @@ const codeTestsAllowed: readonly [file: string, line: string | RegExp, why: stri
   // its actions read the code through codeOf, which gives none for a body that did not decode
   ['pages/case/CaseDetail.tsx', /(?<![.\w])code [!=]== 200\b/, 'codes read through codeOf'],
   ['pages/budget/Budget.tsx', 'alive.current && result.code === 200', 'the adverts'],
-  ['pages/budget/Budget.tsx', 'result?.code === 200', 'a calculation: its data is the result'],
   ['pages/message/Message.tsx', 'result.code !== 200) return', 'the conversations page'],
   ['pages/login/ServicePage.tsx', 'result.code === 200 && typeof path', 'the page path'],
 ];

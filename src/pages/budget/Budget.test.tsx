@@ -259,6 +259,26 @@ describe('Budget', () => {
     expect(Loading.isShown).toBe(false);
   });
 
+  it('stays on its step when a calculation is answered 200 with a body that did not decode', async () => {
+    const html = () => resultOf(200, '<html>', '<html>');
+    const svc = serve({ number: html });
+    await renderWithProviders(<Budget />);
+    await fillStepOne();
+    await press('下一步');
+    expect(svc.posts).toHaveLength(1);
+    expect(screen.queryByLabelText('张价')).toBeNull();
+
+    jest.restoreAllMocks();
+    serve({ dosage: html });
+    await press('下一步');
+    await fireEvent.changeText(screen.getByLabelText('张价'), '0.5');
+    await fireEvent.changeText(screen.getByLabelText('成品数量'), '1000');
+    await press('得到预算');
+    expect(screen.queryByText('最近10次预算')).toBeNull();
+    expect(screen.getByRole('button', { name: '得到预算' })).toBeTruthy();
+    expect(Loading.isShown).toBe(false);
+  });
+
   it.each([
     ['refused', () => resultOf(404, null)],
     ['answered with a body that did not decode', () => resultOf(200, '<html>', '<html>')],

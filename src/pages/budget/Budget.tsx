@@ -126,14 +126,14 @@ export function Budget() {
 
   const submitFirstStep = async () => {
     const result = await checkAndPost(0, validateFirstStep(state), 'number');
-    if (result?.code === 200) {
+    if (result && answeredOk(result)) {
       dispatch({ type: 'firstStepAccepted', calculatorReqVo: calculatorReqVoText(result) });
     }
   };
 
   const submitSecondStep = async () => {
     const result = await checkAndPost(1, validateSecondStep(state), 'dosage');
-    if (result?.code === 200) {
+    if (result && answeredOk(result)) {
       scrollToThird.current = true;
       dispatch({ type: 'secondStepAccepted', data: asRecord(result.data) });
     }

@@ -191,7 +191,7 @@ export const CommentBar = forwardRef<TextInput, CommentBarProps>(function Commen
         )}
       </View>
       <CustomIconButton
-        accessibilityLabel="点赞"
+        accessibilityLabel={p.liked ? '已点赞' : '点赞'}
         onPressed={p.onPraise}
         icon={
           <AssetImage

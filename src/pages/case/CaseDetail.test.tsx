@@ -316,7 +316,7 @@ describe('Case actions', () => {
       },
     ]);
     expect(screen.getByText(shown)).toBeTruthy();
-    await pressFirst('点赞');
+    await pressFirst('已点赞');
     expect(svc.of('praiseCount')).toHaveLength(1);
   });
 
@@ -390,7 +390,9 @@ describe('Case actions', () => {
     const svc = serve({ ...defaults(), praiseCount: () => ({ code: 220 }) });
     await open();
     await pressFirst('点赞');
-    expect(screen.getByRole('button', { name: '已点赞' })).toBeTruthy();
+    // the big like and the comment bar's both say so
+    expect(screen.getAllByRole('button', { name: '已点赞' })).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: '点赞' })).toBeNull();
     expect(screen.getByText('9')).toBeTruthy();
     expect(screen.queryByText('10')).toBeNull();
     await pressFirst('已点赞');
@@ -657,7 +659,7 @@ describe('Case reload after a login', () => {
     expect(screen.queryByText('旧的')).toBeNull();
     expect(screen.getByText('评论1')).toBeTruthy();
     expect(screen.queryByText('评论5')).toBeNull();
-    expect(screen.getByRole('button', { name: '已点赞' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: '已点赞' })).toHaveLength(2);
     expect(Loading.isShown).toBe(false);
   });
 });

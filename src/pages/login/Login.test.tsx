@@ -210,6 +210,30 @@ describe('WeChat and QQ', () => {
   });
 
   it.each([
+    ['WeChat', { code: 200, data: { user: [{ userId: 1 }] }, message: '登录成功' }],
+    ['WeChat', { code: 200, data: null, message: '登录成功' }],
+    ['QQ', { code: 200, data: { user: [], token: 't' }, message: '登录成功' }],
+    ['QQ', { body: '{"code":200,"data":{"user":[{"userId":1' }],
+  ])(
+    'a %s open-id login answered 200 %j toasts 登录失败 and logs nobody in',
+    async (kind, fault) => {
+      Settings.wechatAppSecret = 'wx-secret';
+      fakeWechatSdk.tokenAnswer = { errCode: 0, openId: DEMO_WECHAT_OPEN_ID, accessToken: 'at' };
+      const { store } = await renderScreen('/login');
+      svc().control.injectFault({ module: 'user', action: 'openIdLogin', ...fault });
+      await act(async () =>
+        kind === 'QQ'
+          ? fakeQQSdk.emitLogin({ ret: 0, openId: MAIL_ACCOUNT_QQ_OPEN_ID, accessToken: 'at' })
+          : fakeWechatSdk.emitAuth({ errCode: 0, code: 'c1' }),
+      );
+      expect(await screen.findByText('登录失败')).toBeTruthy();
+      expect(screen.queryByText('登录成功')).toBeNull();
+      expect(store.getState().logined).toBe(false);
+      expect(stackNames()).toEqual(['/login']);
+    },
+  );
+
+  it.each([
     [1, '男'],
     [2, '女'],
   ])('hands a new WeChat user of sex %p on to the registration as %p', async (sex, gender) => {

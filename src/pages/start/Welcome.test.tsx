@@ -126,6 +126,18 @@ describe('the stored login and the advert page', () => {
       expect(advert).toHaveLength(1);
     },
   );
+
+  it('logs an unreadable stored login without quoting its text', async () => {
+    const warn = jest.mocked(console.warn);
+    seedLogin('{"userId":1,"bdPhone":"13812345678","mail":"abcdef@example.com","x":@}', 'tok-old');
+    await startPage();
+    await waitFor(() => expect(fakeStorage.kv.get('logined')).toBe('false'));
+    const lines = [...log.mock.calls, ...warn.mock.calls].map((c) =>
+      c.map((v: unknown) => (v instanceof Error ? `${String(v)} ${v.stack}` : String(v))).join(' '),
+    );
+    expect(lines.some((l) => l.includes('stored login unreadable'))).toBe(true);
+    expect(lines.filter((l) => /5678|example|\.com/.test(l))).toEqual([]);
+  });
 });
 
 describe('channel messages', () => {

@@ -229,8 +229,11 @@ export function Welcome() {
           dispatch(LoginedAction(stored.user ?? {}, stored.token ?? ''));
         }
       } catch (e) {
-        // An unreadable stored login would leave this page blank at every start.
-        console.warn('stored login unreadable, cleared', e);
+        // An unreadable stored login would leave this page blank at every start. Only the error's
+        // name: a parse error's message quotes the stored text, contact data included.
+        console.warn(
+          'stored login unreadable, cleared: ' + (e instanceof Error ? e.name : typeof e),
+        );
         await GlobalState.clearStorage().catch(() => {});
       }
       if (mounted.current) await loadAdvertUrl();
