@@ -252,8 +252,8 @@ test('logged in: the case library filtered, a case liked and commented, its gall
   // like and comment from the comment bar
   await tabTo(page, 'button', '点赞', { back: true, max: 4 });
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('button', { name: '已点赞' })).toBeVisible();
-  await expectFocus(page, 'button', '点赞');
+  // the comment bar's like says it is done, and keeps the focus
+  await expectFocus(page, 'button', '已点赞');
   await expect.poll(() => service.state.caseLibrary.casePraises.get(c.caseId)?.has(1)).toBe(true);
   await tabTo(page, 'textbox', '评论', { back: true, max: 4 });
   await page.keyboard.type('键盘也能写评论');
