@@ -607,6 +607,17 @@ describe('Case comments', () => {
     expect(count()).toHaveStyle({ color: Colors.brand });
   });
 
+  it('leaves a comment unliked when the like answer did not decode', async () => {
+    const cut = '{"code":200,"data":{"praiseCount":3';
+    const svc = serve({ ...defaults(), praiseCount: () => ({ code: 200, data: cut, raw: cut }) });
+    await open();
+    const like = () => screen.getByRole('button', { name: '点赞 用户1的评论：评论1' });
+    await press('点赞 用户1的评论：评论1');
+    expect(svc.of('praiseCount')).toHaveLength(1);
+    expect(within(like()).getByText('2')).toHaveStyle({ color: Colors.secondaryText });
+    expect(Loading.isShown).toBe(false);
+  });
+
   it('reads "回复" only between two other users', async () => {
     const replies = [
       {

@@ -77,6 +77,23 @@ describe.each([
     ]);
   });
 
+  it('stays on the form when the new password is answered with a body that did not decode', async () => {
+    await renderBase();
+    await open(() => Navigator.pushNamed(route));
+    const code = await askCode();
+    await fill(code, 'newpass1');
+    svc().control.injectFault({
+      module: 'user',
+      action: 'resetPassword',
+      body: '<html>502</html>',
+    });
+    await tap('完成');
+    await waitFor(() => expect(bodiesOf(svc(), 'resetPassword')).toHaveLength(1));
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(stackNames()).toEqual(['__test__', route]);
+    expect(screen.getByLabelText('设置密码')).toHaveDisplayValue('newpass1');
+  });
+
   it('refuses a password of 5 characters', async () => {
     await renderBase();
     await open(() => Navigator.pushNamed(route));
