@@ -255,6 +255,8 @@ test('the messages tab, a conversation, the new fans and the fan management pass
   await openLibrary(page, service);
   await page.getByRole('tab', { name: /^消息/ }).click();
   await expect(page.getByRole('heading', { name: '消息' })).toBeVisible();
+  // a tab with a title bar: its heading takes the focus
+  await expectFocusOn(page, 'heading', '消息');
   await expect(page.getByRole('button', { name: /的主页$/ }).first()).toBeVisible();
   await expectNoViolations(page, 'messages tab');
   await page

@@ -214,7 +214,13 @@ test('logged in: the case library filtered, a case liked and commented, its gall
   // the showcase case, by its search
   await tabTo(page, 'textbox', '搜索物料、纸名、工艺、用纸种类', { back: true });
   await page.keyboard.type(c.name);
+  const found = page.waitForResponse((r) => r.url().includes('action=caseSearch'));
   await page.keyboard.press('Enter');
+  await found;
+  // the list holds the one case found
+  await expect(page.getByTestId('case-grid').getByRole('button', { name: /的主页$/ })).toHaveCount(
+    1,
+  );
   await tabTo(page, 'button', c.name);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('case-page').getByText(c.name, { exact: true })).toBeVisible();
@@ -246,8 +252,8 @@ test('logged in: the case library filtered, a case liked and commented, its gall
   // like and comment from the comment bar
   await tabTo(page, 'button', '点赞', { back: true, max: 4 });
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('button', { name: '已点赞' })).toBeVisible();
-  await expectFocus(page, 'button', '点赞');
+  // the comment bar's like says it is done, and keeps the focus
+  await expectFocus(page, 'button', '已点赞');
   await expect.poll(() => service.state.caseLibrary.casePraises.get(c.caseId)?.has(1)).toBe(true);
   await tabTo(page, 'textbox', '评论', { back: true, max: 4 });
   await page.keyboard.type('键盘也能写评论');

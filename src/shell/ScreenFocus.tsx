@@ -8,6 +8,29 @@ import { controlsIn, focusScreenTarget, screenFocusTarget } from '../overlay/scr
 /** Filled in by the first screen's focus: the page's first screen is no screen change. */
 let firstScreenSeen = false;
 
+// A pointer pressed since the screen came up has chosen where to act: moving the focus then
+// would also end that press (react-native-web cancels a press whose control loses the focus).
+let pointerPresses = 0;
+let pointerDown = false;
+function watchPointer(): void {
+  if (typeof document === 'undefined' || watchPointer.on) return;
+  watchPointer.on = true;
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      pointerPresses += 1;
+      pointerDown = true;
+    },
+    true,
+  );
+  const up = () => {
+    pointerDown = false;
+  };
+  document.addEventListener('pointerup', up, true);
+  document.addEventListener('pointercancel', up, true);
+}
+watchPointer.on = false;
+
 function shown(el: Element): boolean {
   return el.getClientRects().length > 0;
 }
@@ -33,7 +56,9 @@ export function ScreenFocus({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    watchPointer();
     let frameId: number | undefined;
+    let pressesAtChange = pointerPresses;
     const node = () => frame.current as unknown as HTMLElement | null;
     const cancel = () => {
       if (frameId !== undefined) cancelAnimationFrame(frameId);
@@ -43,7 +68,7 @@ export function ScreenFocus({ children }: { children: ReactNode }) {
     const moveFocus = (tries: number) => {
       frameId = undefined;
       const screen = node();
-      if (!screen || !navigation.isFocused()) return;
+      if (!screen || !navigation.isFocused() || pointerPresses !== pressesAtChange) return;
       // a dialog over the screen holds the focus; a screen that placed the focus itself keeps it
       if (hasOpenHostLayer()) return;
       const active = document.activeElement;
@@ -82,6 +107,7 @@ export function ScreenFocus({ children }: { children: ReactNode }) {
         return;
       }
       cancel();
+      pressesAtChange = pointerPresses;
       frameId = requestAnimationFrame(() => moveFocus(0));
     });
     // the control last focused here: by the time the screen above is told, that screen may
@@ -101,7 +127,7 @@ export function ScreenFocus({ children }: { children: ReactNode }) {
         rescue = undefined;
         const screen = node();
         const active = document.activeElement;
-        if (!screen || !navigation.isFocused() || hasOpenHostLayer()) return;
+        if (!screen || !navigation.isFocused() || hasOpenHostLayer() || pointerDown) return;
         if (active && active !== document.body) return;
         if (left.isConnected && shown(left)) return;
         const target = screenFocusTarget(screen);
