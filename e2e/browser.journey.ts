@@ -29,8 +29,13 @@ test.describe('the browser back button acts as the back key', () => {
     page,
     service,
   }) => {
+    // The app gives the browser's back an entry for a screen or sheet just after it appears; a
+    // person never presses back within that moment, but goBack() could, and would then leave two
+    // entries at once.
+    const entries = () => page.evaluate(() => window.history.length);
     await openLibrary(page, service);
     const address = page.url();
+    const atLibrary = await entries();
     const detail = await openPaper(page, service);
     // the paper's record stays out of the address
     expect(page.url()).toBe(address);
@@ -38,6 +43,7 @@ test.describe('the browser back button acts as the back key', () => {
     await page.getByRole('button', { name: '克重', exact: true }).click();
     const sheet = page.getByRole('button', { name: '关闭', exact: true });
     await expect(sheet).toBeVisible();
+    await expect.poll(entries).toBe(atLibrary + 2);
     await page.goBack();
     await expect(sheet).toHaveCount(0);
     await expect(detail).toBeVisible();
