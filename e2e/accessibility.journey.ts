@@ -513,3 +513,63 @@ test('a control that goes away with the focus leaves it on its screen, not on no
   // the case page has no title bar: its first control, the first picture
   await expectFocusOn(page, 'button', '查看大图');
 });
+
+test('the 3D page, its model sheet and its light panel pass and work with keys', async ({
+  page,
+  service,
+}) => {
+  await openLibrary(page, service);
+  await openPaper(page, service);
+  await page.getByRole('button', { name: '3D模型展示' }).click();
+  await expect(page.getByRole('heading', { name: '3D模型展示' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '选模型(6)' })).toBeVisible();
+  await expectNoViolations(page, '3D page');
+
+  await page.getByRole('button', { name: '选模型(6)' }).click();
+  await expect(page.getByRole('radio', { name: '天地盖礼盒' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expectNoViolations(page, 'model sheet');
+  await page.getByRole('radio', { name: '精装书' }).focus();
+  await page.keyboard.press(' ');
+  await expect(page.getByText('已选择书刊画册-精装书')).toBeVisible();
+  await expect(page.getByRole('radio', { name: '精装书' })).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Escape');
+
+  const opener = page.getByRole('button', { name: '灯光设置' });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const panel = page.getByRole('dialog', { name: '灯光设置' });
+  await expect(panel).toBeVisible();
+  await expectNoViolations(page, 'light panel');
+  // the focus goes into the panel, on its first slider, and stays inside
+  const ambient = page.getByRole('slider', { name: '环境光强度' });
+  await expect(ambient).toBeFocused();
+  const before = Number(await ambient.getAttribute('aria-valuenow'));
+  await page.keyboard.press('ArrowRight');
+  await expect(ambient).toHaveAttribute('aria-valuenow', String(before + 1));
+  await page.keyboard.press('Home');
+  await expect(ambient).toHaveAttribute('aria-valuenow', '0');
+  await expect(panel.getByText(/^0(\.0+)?$/)).toBeVisible();
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusInDialog(page)).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(panel).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});
+
+test('a search by Enter leaves the focus in its field, also when nothing is found', async ({
+  page,
+  service,
+}) => {
+  await openLibrary(page, service);
+  const field = page.getByPlaceholder(HINT);
+  await field.fill('没有这样的纸');
+  await field.press('Enter');
+  await expect(page.getByRole('button', { name: /^下载图片/ })).toHaveCount(0);
+  await expect(field).toBeFocused();
+  await expectNoViolations(page, 'empty paper list');
+});

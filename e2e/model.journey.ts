@@ -37,7 +37,7 @@ test('open the 3D page, choose another model and change a light', async ({ page,
   expect(frame.url()).toContain('&ambientLightIntensity=0.4&dirLightIntensity=0.8');
 
   await page.getByRole('button', { name: '选模型(6)' }).click();
-  await page.getByRole('button', { name: '精装书' }).click();
+  await page.getByRole('radio', { name: '精装书' }).click();
   await expect(page.getByText('已选择书刊画册-精装书')).toBeVisible();
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect(page.getByText(/^精装书 \/ /)).toBeVisible();

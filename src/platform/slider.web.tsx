@@ -16,11 +16,37 @@ export function Slider({
   maximumValue = 1,
   ...rest
 }: SliderProps) {
+  const value = rest.value ?? minimumValue;
+  const step = rest.step || (maximumValue - minimumValue) / 10;
+  // the library's web slider takes no focus and no keys; the arrow keys move it by one step
+  const onKeyDown = (e: { key: string; preventDefault: () => void }) => {
+    const next =
+      e.key === 'ArrowRight' || e.key === 'ArrowUp'
+        ? value + step
+        : e.key === 'ArrowLeft' || e.key === 'ArrowDown'
+          ? value - step
+          : e.key === 'Home'
+            ? minimumValue
+            : e.key === 'End'
+              ? maximumValue
+              : undefined;
+    if (next === undefined || rest.disabled) return;
+    e.preventDefault();
+    const within = Math.max(minimumValue, Math.min(maximumValue, next));
+    if (within === value) return;
+    onValueChange?.(within);
+    onSlidingComplete?.(within);
+  };
   const Web = WebSlider as unknown as React.ComponentType<Record<string, unknown>>;
   // the limits and the touch handling the library's entry gives its web component
   return (
     <Web
       {...rest}
+      focusable={!rest.disabled}
+      aria-valuemin={minimumValue}
+      aria-valuemax={maximumValue}
+      aria-valuenow={value}
+      onKeyDown={onKeyDown}
       minimumValue={minimumValue}
       maximumValue={maximumValue}
       lowerLimit={rest.lowerLimit ?? minimumValue}

@@ -29,3 +29,10 @@ export function useFieldFocus(): {
 export function submitKeepsFocus(submit: () => void): TextInputProps {
   return { onSubmitEditing: () => submit(), submitBehavior: 'submit', blurOnSubmit: false };
 }
+
+/**
+ * A search field: in a browser Enter leaves the focus in the field (it would fall to the page,
+ * and a keyboard user would start the page over); on phones the keyboard still goes down.
+ */
+export const searchSubmitProps: TextInputProps =
+  Platform.OS === 'web' ? { blurOnSubmit: false } : {};

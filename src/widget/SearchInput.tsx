@@ -4,7 +4,7 @@ import { Image, StyleSheet, TextInput, View } from 'react-native';
 import { ADDRESS_TEXT_MAX_LENGTH } from '../constant/addressLimit';
 import { Images } from '../constant/images';
 import { Colors } from '../theme/Colors';
-import { noFocusRing, useFieldFocus } from '../theme/fieldFocus';
+import { noFocusRing, searchSubmitProps, useFieldFocus } from '../theme/fieldFocus';
 import { FontSize } from '../theme/FontSize';
 
 import { useControllerText, type TextController } from './TextController';
@@ -33,6 +33,7 @@ export function SearchInput({ hint, onSubmit, onFocusChange, controller }: Searc
         value={text}
         onChangeText={(t) => controller.setText(t)}
         onSubmitEditing={() => onSubmit()}
+        {...searchSubmitProps}
         onFocus={() => {
           focusHandlers.onFocus();
           onFocusChange?.(true);

@@ -8,6 +8,7 @@ import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
 import { AssetImage } from '../../widget/AssetImage';
 import { CustomIconButton } from '../../widget/CustomIconButton';
+import { useHeldFocus } from '../../widget/heldFocus';
 import { TouchSwitch } from '../../widget/TouchSwitch';
 
 import { LIGHT_STEPS, stepOf, valueOf } from './lightSteps';
@@ -81,12 +82,22 @@ export function ModelParamSelector(props: ModelParamSelectorProps) {
   const [dir, setDir] = useState(props.dirLightIntensity);
   const [rotation, setRotation] = useState(props.rotation);
   const { width } = useWindowDimensions();
+  // a keyboard user works the panel from its first slider; Escape does what its close does
+  const panel = useRef<View>(null);
+  useHeldFocus(panel, true, { onEscape: onClose, focusFirstControl: true });
   const turnRotation = (on: boolean) => {
     setRotation(on);
     onChange({ key: 'rotation', value: on });
   };
   return (
-    <View style={[styles.panel, { width }]}>
+    <View
+      ref={panel}
+      style={[styles.panel, { width }]}
+      role="dialog"
+      aria-modal
+      aria-label="灯光设置"
+      accessibilityViewIsModal
+    >
       <LightSlider
         caption="环境光强度"
         value={ambient}

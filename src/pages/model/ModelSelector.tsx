@@ -8,6 +8,7 @@ import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
 import { MIN_TOUCH } from '../../theme/Touch';
+import { spaceToggles } from '../../widget/a11yProps';
 import { AssetImage } from '../../widget/AssetImage';
 import { CustomIconButton } from '../../widget/CustomIconButton';
 
@@ -64,7 +65,7 @@ export function ModelSelector(props: ModelSelectorProps) {
           <Text style={styles.green}>{readText(model, 'name')}</Text>
         </Text>
       </View>
-      <ScrollView style={styles.list}>
+      <ScrollView style={styles.list} accessibilityRole="radiogroup">
         {groups.map((group, g) => (
           <View
             key={`${readText(group, 'modelId')}-${g}`}
@@ -81,9 +82,13 @@ export function ModelSelector(props: ModelSelectorProps) {
                       setModel(m);
                       setGroupId(readNumber(group, 'modelId'));
                     }}
-                    accessibilityRole="button"
+                    accessibilityRole="radio"
                     accessibilityLabel={readText(m, 'name')}
-                    aria-selected={selected}
+                    aria-checked={selected}
+                    {...spaceToggles(() => {
+                      setModel(m);
+                      setGroupId(readNumber(group, 'modelId'));
+                    })}
                     style={[
                       styles.tile,
                       { width: tileWidth, height: tileWidth / 2.2 },

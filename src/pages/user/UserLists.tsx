@@ -23,6 +23,7 @@ import {
   type PagedListView,
 } from '../../service/PagedList';
 import { Colors } from '../../theme/Colors';
+import { searchSubmitProps } from '../../theme/fieldFocus';
 import { FontSize } from '../../theme/FontSize';
 import { NoData } from '../../widget/NoData';
 import { ScreenFrame } from '../../widget/ScreenFrame';
@@ -49,6 +50,7 @@ export function ListSearchBox({ onSubmit }: { onSubmit: (text: string) => void }
           value={text}
           onChangeText={change}
           onSubmitEditing={() => onSubmit(latest.current)}
+          {...searchSubmitProps}
           placeholder="搜索"
           placeholderTextColor={Colors.secondaryText}
           maxLength={ADDRESS_TEXT_MAX_LENGTH}
