@@ -93,7 +93,7 @@ describe('Model', () => {
     await open();
     await tap('选模型(6)');
     expect(screen.getByText('已选择包装盒-天地盖')).toBeTruthy();
-    await tap("Tom's 盒");
+    await fireEvent.press(screen.getByRole('radio', { name: "Tom's 盒" }));
     expect(screen.getByText("已选择包装盒-Tom's 盒")).toBeTruthy();
     await tap('确定');
     expect(scripts()).toEqual([`modelViewer.onSwitchModel('{"modelId":102,"name":"Tom\\'s 盒"}')`]);
@@ -108,7 +108,7 @@ describe('Model', () => {
     serve();
     await open();
     await tap('选模型(6)');
-    await tap('精装书');
+    await fireEvent.press(screen.getByRole('radio', { name: '精装书' }));
     await tap('取消');
     expect(scripts()).toEqual([]);
   });
