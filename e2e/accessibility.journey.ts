@@ -288,16 +288,16 @@ test('the mine tab, the own profile, settings, about, feedback and another user 
 }) => {
   await openLibrary(page, service);
   await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByRole('button', { name: '编辑资料' })).toBeVisible();
+  await expect(page.getByRole('link', { name: '编辑资料' })).toBeVisible();
   await expectNoViolations(page, 'mine tab');
-  await page.getByRole('button', { name: '编辑资料' }).click();
+  await page.getByRole('link', { name: '编辑资料' }).click();
   await expect(page.getByRole('heading', { name: /资料$/ })).toBeVisible();
   await expectNoViolations(page, 'own profile');
   await back(page);
-  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByRole('link', { name: '设置' }).click();
   await expect(page.getByRole('heading', { name: '个人设置' })).toBeVisible();
   await expectNoViolations(page, 'settings');
-  await page.getByRole('button', { name: '关于卷云集' }).click();
+  await page.getByRole('link', { name: '关于卷云集' }).click();
   await expect(page.getByRole('heading', { name: '关于卷云集' })).toBeVisible();
   await expectNoViolations(page, 'about');
   // the about page's links act on Enter
@@ -572,4 +572,43 @@ test('a search by Enter leaves the focus in its field, also when nothing is foun
   await expect(page.getByRole('button', { name: /^下载图片/ })).toHaveCount(0);
   await expect(field).toBeFocused();
   await expectNoViolations(page, 'empty paper list');
+});
+
+test('the mine tab and the settings open their screens by links, on Enter and on Space', async ({
+  page,
+  service,
+}) => {
+  await openLibrary(page, service);
+  await page.getByRole('tab', { name: '我的' }).click();
+  const rows: [RegExp | string, string][] = [
+    ['编辑资料', '个人资料'],
+    [/^上传 \d+$/, '我的上传'],
+    [/^粉丝 \d+$/, '粉丝管理'],
+    [/^关注 \d+$/, '关注管理'],
+    ['个人纸库', '个人纸库'],
+    ['历史下载', '历史下载'],
+    ['我的推荐', '我的推荐'],
+    ['收藏案例', '我的收藏'],
+    ['设置', '个人设置'],
+  ];
+  for (const [i, [name, heading]] of rows.entries()) {
+    const link = page.getByRole('link', { name });
+    await link.focus();
+    await page.keyboard.press(i % 2 ? ' ' : 'Enter');
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    if (i < rows.length - 1) {
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await expect(link).toBeFocused();
+    }
+  }
+  for (const [key, name, heading] of [
+    ['Enter', '修改密码', '修改密码'],
+    [' ', '关于卷云集', '关于卷云集'],
+  ]) {
+    await page.getByRole('link', { name }).focus();
+    await page.keyboard.press(key);
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.getByRole('heading', { name: '个人设置' })).toBeVisible();
+  }
 });

@@ -31,7 +31,7 @@ async function smsCode(page: Page, service: Service, phone: string): Promise<str
 }
 
 async function expectUserTab(page: Page): Promise<void> {
-  await expect(page.getByRole('button', { name: '编辑资料' })).toBeVisible();
+  await expect(page.getByRole('link', { name: '编辑资料' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
 }
 
@@ -146,8 +146,8 @@ test('open the settings, read the about page, log out', async ({ page, service }
   await storeLogin(page, service);
   await start(page);
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: '设置', exact: true }).click();
-  await page.getByRole('button', { name: '关于卷云集' }).click();
+  await page.getByRole('link', { name: '设置', exact: true }).click();
+  await page.getByRole('link', { name: '关于卷云集' }).click();
   await expect(page.getByRole('heading', { name: '关于卷云集' })).toBeVisible();
   await page.getByRole('link', { name: '用户协议' }).click();
   await expect(

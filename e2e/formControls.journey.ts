@@ -50,7 +50,7 @@ test('Enter in the password field logs in, and does nothing while "登录" is gr
   expect(requestsOf(service, 'login')).toHaveLength(0);
   await page.keyboard.type(DEMO.password);
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('button', { name: '编辑资料' })).toBeVisible();
+  await expect(page.getByRole('link', { name: '编辑资料' })).toBeVisible();
   expect(requestsOf(service, 'login')).toHaveLength(1);
 });
 
@@ -144,7 +144,7 @@ test('feedback switches are one Tab stop each and turn the brand green', async (
 test('the avatar sheet is named by its opener', async ({ page, service }) => {
   await start(page, service);
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: '编辑资料' }).click();
+  await page.getByRole('link', { name: '编辑资料' }).click();
   await page.getByRole('button', { name: '头像', exact: true }).click();
   await page.getByRole('button', { name: '更换头像' }).click();
   await expect(page.getByRole('dialog', { name: '更换头像' })).toBeVisible();

@@ -115,11 +115,11 @@ test('logged out: a prompt left by Escape, registration and reset, a login by En
   await expectFocus(page, 'textbox', '密码');
   await page.keyboard.type(DEMO.password);
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('button', { name: '编辑资料' })).toBeVisible();
+  await expect(page.getByRole('link', { name: '编辑资料' })).toBeVisible();
   await expectFocus(page, 'tab', '我的');
 
   // a profile field, by the one-field editor
-  await tabTo(page, 'button', '编辑资料', { back: true });
+  await tabTo(page, 'link', '编辑资料', { back: true });
   await page.keyboard.press('Enter');
   await expectFocus(page, 'heading', '个人资料');
   await tabTo(page, 'button', /^签名/);

@@ -285,7 +285,7 @@ test('the mine tab, its lists, the profile, another user and the settings: every
   await pastAdvert(page);
   const { faults, measure } = collector(page);
   await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByRole('button', { name: `粉丝 ${me.counts.fansCount}` })).toBeVisible();
+  await expect(page.getByRole('link', { name: `粉丝 ${me.counts.fansCount}` })).toBeVisible();
   await measure('我的');
   for (const [button, title] of [
     ['历史下载', '历史下载'],
@@ -301,12 +301,12 @@ test('the mine tab, its lists, the profile, another user and the settings: every
     await measure(title);
     await back(page);
   }
-  await page.getByRole('button', { name: '编辑资料' }).click();
+  await page.getByRole('link', { name: '编辑资料' }).click();
   await heading(page, '个人资料');
   await measure('个人资料');
   await back(page);
 
-  await page.getByRole('button', { name: `关注 ${me.counts.attentionCount}` }).click();
+  await page.getByRole('link', { name: `关注 ${me.counts.attentionCount}` }).click();
   await page
     .getByRole('button', { name: /的主页$/ })
     .first()
@@ -320,14 +320,14 @@ test('the mine tab, its lists, the profile, another user and the settings: every
   await back(page);
   await back(page);
 
-  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByRole('link', { name: '设置' }).click();
   await heading(page, '个人设置');
   await measure('设置');
-  await page.getByRole('button', { name: '修改密码' }).click();
+  await page.getByRole('link', { name: '修改密码' }).click();
   await heading(page, '修改密码');
   await measure('修改密码');
   await back(page);
-  await page.getByRole('button', { name: '关于卷云集' }).click();
+  await page.getByRole('link', { name: '关于卷云集' }).click();
   await heading(page, '关于卷云集');
   await measure('关于');
   expect([...faults]).toEqual([]);

@@ -36,12 +36,12 @@ test('the mine tab counts, and each list opens and pages', async ({ page, servic
   await openMine(page, service);
   const c = { ...me.counts };
   const uploads = c.caseUploadCount + c.chartletUploadCount + c.experienceUploadCount;
-  await expect(page.getByRole('button', { name: `上传 ${uploads}` })).toBeVisible();
-  await expect(page.getByRole('button', { name: `粉丝 ${c.fansCount}` })).toBeVisible();
-  await expect(page.getByRole('button', { name: `关注 ${c.attentionCount}` })).toBeVisible();
+  await expect(page.getByRole('link', { name: `上传 ${uploads}` })).toBeVisible();
+  await expect(page.getByRole('link', { name: `粉丝 ${c.fansCount}` })).toBeVisible();
+  await expect(page.getByRole('link', { name: `关注 ${c.attentionCount}` })).toBeVisible();
 
   // 30 downloads: three pages, each further one asked by the wheel at the end of the grid
-  await page.getByRole('button', { name: '历史下载' }).click();
+  await page.getByRole('link', { name: '历史下载' }).click();
   await expect(page.getByRole('heading', { name: '历史下载' })).toBeVisible();
   await expect(page.getByRole('button', { name: '下载' }).first()).toBeVisible();
   const grid = page.getByTestId('card-grid');
@@ -53,7 +53,7 @@ test('the mine tab counts, and each list opens and pages', async ({ page, servic
   await back(page);
 
   // 11 recommendations: two pages of 10 and 1
-  await page.getByRole('button', { name: '我的推荐' }).click();
+  await page.getByRole('link', { name: '我的推荐' }).click();
   await expect(page.getByRole('heading', { name: '我的推荐' })).toBeVisible();
   await expect(grid.getByRole('button').first()).toBeVisible();
   await page.waitForTimeout(300);
@@ -62,7 +62,7 @@ test('the mine tab counts, and each list opens and pages', async ({ page, servic
   await back(page);
 
   // 13 collected cases: two pages
-  await page.getByRole('button', { name: '收藏案例' }).click();
+  await page.getByRole('link', { name: '收藏案例' }).click();
   await expect(page.getByRole('heading', { name: '我的收藏' })).toBeVisible();
   await expect(grid.getByRole('button').first()).toBeVisible();
   await page.waitForTimeout(300);
@@ -70,18 +70,18 @@ test('the mine tab counts, and each list opens and pages', async ({ page, servic
   await back(page);
 
   // the own uploads, with their total in the title
-  await page.getByRole('button', { name: `上传 ${uploads}` }).click();
+  await page.getByRole('link', { name: `上传 ${uploads}` }).click();
   const own = service.state.cases.filter((x) => x.userId === me.userId).length;
   await expect(page.getByRole('heading', { name: `我的上传(${own})` })).toBeVisible();
   await back(page);
 
   // unfollow somebody in the follow list: the row stays, the counter follows on return
-  await page.getByRole('button', { name: `关注 ${c.attentionCount}` }).click();
+  await page.getByRole('link', { name: `关注 ${c.attentionCount}` }).click();
   await expect(page.getByRole('heading', { name: '关注管理' })).toBeVisible();
   await page.getByRole('button', { name: '已关注' }).first().click();
   await expect(page.getByRole('button', { name: /^关注 / })).toHaveCount(1);
   await back(page);
-  await expect(page.getByRole('button', { name: `关注 ${c.attentionCount - 1}` })).toBeVisible();
+  await expect(page.getByRole('link', { name: `关注 ${c.attentionCount - 1}` })).toBeVisible();
 });
 
 test('search the follow list and the collected papers', async ({ page, service }) => {
@@ -90,7 +90,7 @@ test('search the follow list and the collected papers', async ({ page, service }
   const followed = [...service.state.follows.get(me.userId)!].map(
     (id) => service.state.users.find((u) => u.userId === id)!.record.userName,
   );
-  await page.getByRole('button', { name: `关注 ${me.counts.attentionCount}` }).click();
+  await page.getByRole('link', { name: `关注 ${me.counts.attentionCount}` }).click();
   const name = followed[0];
   await page.getByLabel('搜索').fill(name);
   await page.getByLabel('搜索').press('Enter');
@@ -103,7 +103,7 @@ test('search the follow list and the collected papers', async ({ page, service }
   ).toBeHidden();
   await back(page);
 
-  await page.getByRole('button', { name: '个人纸库' }).click();
+  await page.getByRole('link', { name: '个人纸库' }).click();
   const ids = service.state.collections.get(me.userId)!;
   const paper = service.state.papers.find((p) => p.paperId === ids[ids.length - 1])!;
   const [w1, w2] = paper.name.split(' ');
@@ -122,7 +122,7 @@ test('search the follow list and the collected papers', async ({ page, service }
 
 test('edit the signature in the own profile', async ({ page, service }) => {
   await openMine(page, service);
-  await page.getByRole('button', { name: '编辑资料' }).click();
+  await page.getByRole('link', { name: '编辑资料' }).click();
   await expect(page.getByRole('heading', { name: '个人资料' })).toBeVisible();
   await page.getByRole('button', { name: '签名' }).click();
   const field = page.getByRole('textbox', { name: '签名' });
@@ -180,7 +180,7 @@ test('change the place: the profile and the mine tab show it at once', async ({
   service,
 }) => {
   await openMine(page, service);
-  await page.getByRole('button', { name: '编辑资料' }).click();
+  await page.getByRole('link', { name: '编辑资料' }).click();
   await page.getByRole('button', { name: '现居' }).click();
   await page.getByRole('radio', { name: '上海' }).click();
   await page.getByRole('radio').filter({ hasText: '徐汇区' }).first().click();
@@ -195,7 +195,7 @@ test('log out in settings, leave the login screen by back, land on the paper lib
   service,
 }) => {
   await openMine(page, service);
-  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByRole('link', { name: '设置' }).click();
   await page.getByRole('button', { name: '退出登录' }).click();
   await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
   await page.getByRole('button', { name: '关闭' }).click();

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View, type FlexAlignType, type ViewStyle } from 
 import { Colors } from '../theme/Colors';
 import { MIN_TOUCH } from '../theme/Touch';
 
+import { keysActivate } from './a11yProps';
+
 export type Insets = number | { top?: number; right?: number; bottom?: number; left?: number };
 
 export type Alignment =
@@ -33,6 +35,8 @@ export interface CustomIconButtonProps {
   splashRadius?: number;
   /** Short Chinese name of the icon for screen readers and journeys (e.g. "返回"). */
   accessibilityLabel: string;
+  /** it opens another screen: a link, acting on Enter and Space too */
+  opensScreen?: boolean;
 }
 
 function insetsOf(p: Insets): { top: number; right: number; bottom: number; left: number } {
@@ -81,6 +85,7 @@ export function CustomIconButton({
   minSize = 0,
   splashRadius,
   accessibilityLabel,
+  opensScreen = false,
 }: CustomIconButtonProps) {
   const enabled = onPressed !== undefined;
   const p = insetsOf(padding);
@@ -94,9 +99,10 @@ export function CustomIconButton({
       focusable={enabled}
       android_disableSound={!enableFeedback}
       android_ripple={{ borderless: true, radius, color: Colors.divider }}
-      accessibilityRole="button"
+      accessibilityRole={opensScreen ? 'link' : 'button'}
       accessibilityLabel={accessibilityLabel}
       aria-disabled={!enabled}
+      {...(opensScreen && onPressed ? keysActivate(onPressed) : {})}
       style={({ pressed }) => [
         styles.button,
         {

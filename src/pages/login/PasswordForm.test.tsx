@@ -121,7 +121,7 @@ it('recovery returns to the login screen, where the new password logs in', async
 it('a change ends on "/login" above the settings, still logged in', async () => {
   const { store } = await renderBase(LOGGED_IN);
   await open(() => Navigator.push('SetUp'));
-  await tap('修改密码');
+  await tap('修改密码', 'link');
   await waitFor(() => expect(stackNames().at(-1)).toBe('/modifyPassword'));
   const code = await askCode();
   await fill(code, 'newpass1');

@@ -41,7 +41,7 @@ describe('the about pages', () => {
   it('links to the three pages, each pushed anew and left back to "关于卷云集"', async () => {
     await renderBase(LOGGED_IN);
     await open(() => Navigator.push('SetUp'));
-    await tap('关于卷云集');
+    await tap('关于卷云集', 'link');
     await waitFor(() => expect(stackNames().at(-1)).toBe('About'));
     expect(screen.getByText(/^商务合作：/)).toBeTruthy();
     await tap('关于我们', 'link');

@@ -10,6 +10,7 @@ import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
 import { AssetImage } from '../../widget/AssetImage';
+import { Link } from '../../widget/Link';
 import { ScreenFrame } from '../../widget/ScreenFrame';
 import { TopTitle } from '../../widget/TopTitle';
 
@@ -19,19 +20,30 @@ function getItem(
   divider: boolean,
   arrow: boolean,
   onTap: () => void,
-  { suffix }: { suffix?: ReactNode } = {},
+  { suffix, opensScreen = false }: { suffix?: ReactNode; opensScreen?: boolean } = {},
 ) {
+  const body = (
+    <>
+      <Text style={styles.rowText}>{text}</Text>
+      {suffix ?? (arrow ? <AssetImage path="images/right_arrow.png" width={7} /> : null)}
+    </>
+  );
   return (
     <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={text}
-        onPress={onTap}
-        style={styles.row}
-      >
-        <Text style={styles.rowText}>{text}</Text>
-        {suffix ?? (arrow ? <AssetImage path="images/right_arrow.png" width={7} /> : null)}
-      </Pressable>
+      {opensScreen ? (
+        <Link accessibilityLabel={text} onPress={onTap} style={styles.row}>
+          {body}
+        </Link>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={text}
+          onPress={onTap}
+          style={styles.row}
+        >
+          {body}
+        </Pressable>
+      )}
       {divider ? <View style={styles.divider} /> : null}
     </View>
   );
@@ -51,11 +63,15 @@ export function SetUp() {
       <ScrollView>
         <View style={styles.group}>
           {getItem('消息通知', true, true, notOpenYet)}
-          {getItem('修改密码', false, true, () => void Navigator.pushNamed('/modifyPassword'))}
+          {getItem('修改密码', false, true, () => void Navigator.pushNamed('/modifyPassword'), {
+            opensScreen: true,
+          })}
         </View>
         <View style={styles.band} />
         <View style={styles.group}>
-          {getItem('关于卷云集', false, true, () => void Navigator.push('About'))}
+          {getItem('关于卷云集', false, true, () => void Navigator.push('About'), {
+            opensScreen: true,
+          })}
         </View>
         <View style={styles.band} />
         <View style={styles.group}>{getItem('退出登录', false, false, logout)}</View>

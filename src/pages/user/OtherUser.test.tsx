@@ -87,7 +87,7 @@ describe("another user's page", () => {
     await open();
     expect(await screen.findByText('重庆市 / 插画师')).toBeTruthy();
     expect(screen.getByText('纸上见真章')).toBeTruthy();
-    expect(await screen.findByRole('button', { name: '上传 3' })).toBeTruthy();
+    expect(await screen.findByRole('link', { name: '上传 3' })).toBeTruthy();
     expect(screen.getByLabelText('粉丝 9')).toBeTruthy();
     await press('已关注');
     expect(svc.of('deleteAttention')[0].params).toEqual({ userId: '7' });

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
+import { Link } from '../../widget/Link';
 
 interface StatisticProps {
   count: number;
@@ -23,15 +24,14 @@ export function getStatisticItem({ count, label, onTap, highlight = false }: Sta
     </>
   );
   return onTap ? (
-    <Pressable
+    <Link
       key={label}
-      accessibilityRole="button"
       accessibilityLabel={`${label} ${count}`}
       onPress={onTap}
       style={styles.statistic}
     >
       {body}
-    </Pressable>
+    </Link>
   ) : (
     <View key={label} style={styles.statistic} accessible accessibilityLabel={`${label} ${count}`}>
       {body}

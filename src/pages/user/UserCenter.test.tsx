@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Navigator } from '../../navigation/Navigator';
 import { LogoutAction, UpdateUseAction } from '../../redux/actions';
@@ -20,14 +20,14 @@ describe('the mine tab', () => {
   it('shows the header and the four counters, and the upload total opens the own uploads', async () => {
     const svc = scriptService(() => ({ data: { userCount: [counts] } }));
     await renderScreen('/user', { state: LOGGED_IN });
-    expect(await screen.findByRole('button', { name: '上传 3' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '粉丝 36' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '关注 12' })).toBeTruthy();
+    expect(await screen.findByRole('link', { name: '上传 3' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: '粉丝 36' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: '关注 12' })).toBeTruthy();
     expect(screen.getByLabelText('积分 128')).toBeTruthy();
     expect(screen.getByText('杭州市 / ')).toBeTruthy();
     expect(svc.of('getUserCount')[0].params).toEqual({ userId: '1' });
     const push = jest.spyOn(Navigator, 'push').mockResolvedValue(undefined);
-    await press('上传 3');
+    await fireEvent.press(screen.getByRole('link', { name: '上传 3' }));
     expect(push).toHaveBeenCalledWith('OtherUpload', { userId: '1', title: '我的上传' });
   });
 
@@ -59,19 +59,19 @@ describe('the mine tab', () => {
   it('shows 0 under 上传 without caseUploadCount', async () => {
     scriptService(() => ({ data: { userCount: [{ chartletUploadCount: 5, fansCount: 1 }] } }));
     await renderScreen('/user', { state: LOGGED_IN });
-    expect(await screen.findByRole('button', { name: '粉丝 1' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '上传 0' })).toBeTruthy();
+    expect(await screen.findByRole('link', { name: '粉丝 1' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: '上传 0' })).toBeTruthy();
   });
 
   it('reloads the counters on every return and follows a profile change at once', async () => {
     let fans = 36;
     const svc = scriptService(() => ({ data: { userCount: [{ ...counts, fansCount: fans }] } }));
     const { store } = await renderScreen('/user', { state: LOGGED_IN });
-    await press(await screen.findByRole('button', { name: '粉丝 36' }).then(() => '粉丝 36'));
+    await fireEvent.press(await screen.findByRole('link', { name: '粉丝 36' }));
     await screen.findByText('粉丝管理');
     fans = 37;
     await act(async () => Navigator.pop());
-    expect(await screen.findByRole('button', { name: '粉丝 37' })).toBeTruthy();
+    expect(await screen.findByRole('link', { name: '粉丝 37' })).toBeTruthy();
     expect(svc.of('getUserCount')).toHaveLength(2);
     await act(async () => {
       store.dispatch(UpdateUseAction({ ...LOGGED_IN.user, userName: '新名字' }));
@@ -82,10 +82,10 @@ describe('the mine tab', () => {
   it('returning while logged out puts the paper library in its place', async () => {
     scriptService(() => ({ data: { userCount: [counts] } }));
     const { store } = await renderScreen('/user', { state: LOGGED_IN });
-    await screen.findByRole('button', { name: '设置' });
+    await screen.findByRole('link', { name: '设置' });
     const popAndPush = jest.spyOn(Navigator, 'popAndPushNamed').mockResolvedValue(undefined);
     jest.spyOn(Navigator, 'push').mockRestore();
-    await press('设置');
+    await fireEvent.press(screen.getByRole('link', { name: '设置' }));
     await act(async () => {
       store.dispatch(LogoutAction());
     });

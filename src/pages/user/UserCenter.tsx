@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useState } from 'react';
-import { Image as AssetImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image as AssetImage, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Images, type ImagePath } from '../../constant/images';
 import { readText, readRecords, type AnyRecord } from '../../constant/read';
@@ -14,6 +14,7 @@ import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
 import { CustomIconButton } from '../../widget/CustomIconButton';
 import { Home } from '../../widget/Home';
+import { Link } from '../../widget/Link';
 
 import { getStatisticItem } from './StatisticItem';
 import { countOf, getCity, getUploadCount, idText, isEnterprise, isLoggedIn } from './userCentre';
@@ -37,15 +38,14 @@ function getMenuItem({ divider, icon, title, screen }: MenuItemProps) {
   const image = Images[icon];
   return (
     <View key={title}>
-      <Pressable
-        accessibilityRole="button"
+      <Link
         accessibilityLabel={title}
         onPress={() => void (Navigator.push as (s: string) => Promise<unknown>)(screen)}
         style={styles.menuRow}
       >
         <AssetImage source={image.source} style={styles.menuIcon} resizeMode="contain" />
         <Text style={styles.menuTitle}>{title}</Text>
-      </Pressable>
+      </Link>
       {divider ? <View style={styles.divider} /> : null}
     </View>
   );
@@ -125,6 +125,7 @@ export function UserCenter() {
         <View style={styles.edit}>
           <CustomIconButton
             accessibilityLabel="编辑资料"
+            opensScreen
             iconSize={24}
             minSize={55}
             icon={<AssetImage source={editIcon.source} style={styles.editIcon} />}
@@ -157,8 +158,7 @@ export function UserCenter() {
       <View style={styles.divider} />
       {MENU.map(getMenuItem)}
       <View style={styles.band} />
-      <Pressable
-        accessibilityRole="button"
+      <Link
         accessibilityLabel="设置"
         onPress={() => void Navigator.push('SetUp')}
         style={styles.menuRow}
@@ -169,7 +169,7 @@ export function UserCenter() {
           resizeMode="contain"
         />
         <Text style={styles.menuTitle}>设置</Text>
-      </Pressable>
+      </Link>
     </ScrollView>
   ) : (
     <View style={styles.page} />
