@@ -28,7 +28,7 @@ it('"消息通知" only says "功能暂未开放"', async () => {
 it('logs out and leaves the login screen above the "我的" tab', async () => {
   fakeStorage.secure.set('token', DEMO_TOKEN);
   const { store } = await renderScreen('/user', LOGGED_IN);
-  await tap('设置');
+  await tap('设置', 'link');
   await waitFor(() => expect(stackNames()).toEqual(['/user', 'SetUp']));
   await tap('退出登录');
   await waitFor(() => expect(stackNames()).toEqual(['/user', '/login']));
