@@ -276,7 +276,7 @@ test('the messages tab, a conversation, the new fans and the fan management pass
   await back(page);
 
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: /^粉丝 \d+/ }).click();
+  await page.getByRole('link', { name: /^粉丝 \d+/ }).click();
   await expect(page.getByRole('heading', { name: '粉丝管理' })).toBeVisible();
   await expect(page.getByRole('button', { name: /的主页$/ }).first()).toBeVisible();
   await expectNoViolations(page, 'fan management');

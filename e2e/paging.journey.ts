@@ -96,7 +96,7 @@ test('the fan management list asks past its ten rows by itself, then by the whee
 }) => {
   await pastAdvert(page, service);
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: /^粉丝 \d+$/ }).click();
+  await page.getByRole('link', { name: /^粉丝 \d+$/ }).click();
   await expect(page.getByRole('heading', { name: '粉丝管理' })).toBeVisible();
   const list = page.getByTestId('people-list');
   // ten rows do not fill the list: page 2 comes by itself, once

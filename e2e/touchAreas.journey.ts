@@ -295,7 +295,7 @@ test('the mine tab, its lists, the profile, another user and the settings: every
     [`关注 ${me.counts.attentionCount}`, '关注管理'],
     [`粉丝 ${me.counts.fansCount}`, '粉丝管理'],
   ]) {
-    await page.getByRole('button', { name: button, exact: true }).click();
+    await page.getByRole('link', { name: button, exact: true }).click();
     await heading(page, title);
     await page.waitForTimeout(300);
     await measure(title);
