@@ -612,3 +612,26 @@ test('the mine tab and the settings open their screens by links, on Enter and on
     await expect(page.getByRole('heading', { name: '个人设置' })).toBeVisible();
   }
 });
+
+test('the supplier contact sheet passes; its choices are radios, and Escape from its field closes it', async ({
+  page,
+  service,
+}) => {
+  await openLibrary(page, service);
+  await openPaper(page, service);
+  const opener = page.getByRole('button', { name: '找厂家', exact: true });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectNoViolations(page, 'supplier contact sheet');
+  const woman = page.getByRole('radio', { name: '女士' });
+  await woman.focus();
+  await page.keyboard.press(' ');
+  await expect(woman).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: '先生' })).toHaveAttribute('aria-checked', 'false');
+  // a text field of a sheet keeps its keys to itself: Escape still closes the sheet
+  await page.getByRole('textbox', { name: '尊姓' }).focus();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});
