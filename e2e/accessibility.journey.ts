@@ -91,6 +91,16 @@ test('the budget steps and the recent budgets pass the rules engine', async ({ p
   await page.getByLabel('成品数量').fill('1000');
   await expect(page.getByRole('checkbox', { name: '覆膜' })).toBeChecked();
   await expectNoViolations(page, 'budget step two');
+  const lamination = page.getByRole('combobox', { name: '覆膜：单' });
+  await lamination.click();
+  await expect(page.getByRole('menuitemradio', { name: '单' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expectNoViolations(page, 'budget dropdown menu');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitemradio')).toHaveCount(0);
+  await expect(lamination).toBeFocused();
   await page.getByRole('button', { name: '得到预算' }).click();
   await expect(page.getByRole('button', { name: /^删除 / }).first()).toBeVisible();
   await expectNoViolations(page, 'budget results and recent budgets');
