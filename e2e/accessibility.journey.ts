@@ -267,10 +267,10 @@ test('the messages tab, a conversation, the new fans and the fan management pass
   await expect(page.getByRole('heading', { name: '消息' })).toBeVisible();
   // a tab with a title bar: its heading takes the focus
   await expectFocusOn(page, 'heading', '消息');
-  await expect(page.getByRole('button', { name: /的主页$/ }).first()).toBeVisible();
+  await expect(page.getByRole('link', { name: /的主页$/ }).first()).toBeVisible();
   await expectNoViolations(page, 'messages tab');
   await page
-    .getByRole('button', { name: /的主页$/ })
+    .getByRole('link', { name: /的主页$/ })
     .first()
     .locator('xpath=..')
     .getByRole('button')
@@ -281,14 +281,14 @@ test('the messages tab, a conversation, the new fans and the fan management pass
   await back(page);
   await page.getByRole('button', { name: '粉丝' }).first().click();
   await expect(page.getByRole('heading', { name: '粉丝' })).toBeVisible();
-  await expect(page.getByRole('button', { name: /的主页$/ }).first()).toBeVisible();
+  await expect(page.getByRole('link', { name: /的主页$/ }).first()).toBeVisible();
   await expectNoViolations(page, 'new fans');
   await back(page);
 
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('link', { name: /^粉丝 \d+/ }).click();
   await expect(page.getByRole('heading', { name: '粉丝管理' })).toBeVisible();
-  await expect(page.getByRole('button', { name: /的主页$/ }).first()).toBeVisible();
+  await expect(page.getByRole('link', { name: /的主页$/ }).first()).toBeVisible();
   await expectNoViolations(page, 'fan management');
 });
 
@@ -325,7 +325,7 @@ test('the mine tab, the own profile, settings, about, feedback and another user 
   const c = service.state.cases.find((x) => x.caseId === SHOWCASE_CASE_ID)!;
   const author = service.state.users.find((u) => u.userId === c.userId)!.record;
   await page
-    .getByRole('button', { name: `${author.userName as string}的主页` })
+    .getByRole('link', { name: `${author.userName as string}的主页` })
     .first()
     .click();
   await expect(page.getByRole('tab', { name: '资料' })).toBeVisible();
@@ -654,10 +654,10 @@ test("another user's page puts the focus on the user's name, its heading", async
   const c = service.state.cases.find((x) => x.caseId === SHOWCASE_CASE_ID)!;
   const author = service.state.users.find((u) => u.record.userId === c.userId)!.record;
   await page
-    .getByRole('button', { name: `${author.userName}的主页` })
+    .getByRole('link', { name: `${author.userName}的主页` })
     .first()
     .click();
   await expectFocusOn(page, 'heading', String(author.userName));
   await page.getByRole('button', { name: '返回' }).last().click();
-  await expectFocusOn(page, 'button', `${author.userName}的主页`);
+  await expectFocusOn(page, 'link', `${author.userName}的主页`);
 });

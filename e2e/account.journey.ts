@@ -240,7 +240,7 @@ test('a guarded "/otherUser" opened while logged out goes on to that user after 
   await page.getByPlaceholder(HINT).press('Enter');
   await page.getByRole('button', { name: paper.name, exact: true }).first().click();
   await page
-    .getByRole('button', { name: `${c.userName}的主页`, exact: true })
+    .getByRole('link', { name: `${c.userName}的主页`, exact: true })
     .first()
     .click();
   await login(page, DEMO.phone, DEMO.password);

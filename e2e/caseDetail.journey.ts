@@ -186,7 +186,7 @@ test('the end of the page comes to rest, its last content above the bar, and tak
   expect(samples).toEqual(samples.map(() => rest));
   // the page's last row ends above the bar
   const lastRow = (await page
-    .getByRole('button', { name: /的主页$/ })
+    .getByRole('link', { name: /的主页$/ })
     .last()
     .boundingBox())!;
   const bar = (await page.getByLabel('评论', { exact: true }).boundingBox())!;

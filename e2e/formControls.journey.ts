@@ -185,7 +185,7 @@ test('a conversation row stands open while its delete has the focus', async ({ p
   await expect.poll(left).toBeLessThan(closed - 10);
   await expect(del).toBeInViewport({ ratio: 1 });
   await page.keyboard.press('Tab');
-  expect(await focused(page)).toBe(`button ${second}的主页`);
+  expect(await focused(page)).toBe(`link ${second}的主页`);
   await expect.poll(left).toBe(closed);
 });
 
@@ -195,7 +195,7 @@ test('the letter list takes the focus and pages up by keys; the field keeps it a
 }) => {
   await openMessages(page, service);
   const [peer] = peers(service);
-  await page.getByRole('button', { name: new RegExp('^' + peer + '(?!的主页)') }).click();
+  await page.getByRole('link', { name: new RegExp('^' + peer + '(?!的主页)') }).click();
   await expect(page.getByRole('heading', { name: peer })).toBeVisible();
 
   const input = page.getByPlaceholder('留言');
@@ -227,7 +227,7 @@ test("another user's tabs say which is selected, and Tab reaches only the shown 
   await openMessages(page, service);
   const [peer] = peers(service);
   await page
-    .getByRole('button', { name: `${peer}的主页` })
+    .getByRole('link', { name: `${peer}的主页` })
     .first()
     .click();
   await expect(page.getByRole('tab', { name: '资料' })).toHaveAttribute('aria-selected', 'true');

@@ -218,7 +218,7 @@ test('logged in: the case library filtered, a case liked and commented, its gall
   await page.keyboard.press('Enter');
   await found;
   // the list holds the one case found
-  await expect(page.getByTestId('case-grid').getByRole('button', { name: /的主页$/ })).toHaveCount(
+  await expect(page.getByTestId('case-grid').getByRole('link', { name: /的主页$/ })).toHaveCount(
     1,
   );
   await tabTo(page, 'button', c.name);
@@ -278,7 +278,7 @@ test('logged in: the case library filtered, a case liked and commented, its gall
   await expectFocus(page, 'button', '第2张图');
 
   // a letter to the author
-  await tabTo(page, 'button', `${author.userName as string}的主页`, { back: true });
+  await tabTo(page, 'link', `${author.userName as string}的主页`, { back: true });
   await page.keyboard.press('Enter');
   await expect(page.getByRole('tab', { name: '资料' })).toBeVisible();
   await expect(page.getByText(author.userName as string, { exact: true }).last()).toBeVisible();

@@ -39,7 +39,7 @@ test('a very long letter is cut to the field, and goes out', async ({ page, serv
     );
   const peerId = first.userIds.find((id) => id !== me)!;
   const peer = service.state.users.find((u) => u.userId === peerId)!.record.userName;
-  await page.getByRole('button', { name: new RegExp('^' + peer + '(?!的主页)') }).click();
+  await page.getByRole('link', { name: new RegExp('^' + peer + '(?!的主页)') }).click();
   await expect(page.getByRole('heading', { name: peer })).toBeVisible();
   const input = page.getByPlaceholder('留言');
   await input.fill(pasted);

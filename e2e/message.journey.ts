@@ -49,11 +49,11 @@ test('the messages tab shows the counters and the conversations', async ({ page,
 
   const list = conversations(service).slice(0, 10);
   for (const c of list.slice(0, 3)) {
-    await expect(page.getByRole('button', { name: `${peerOf(service, c)}的主页` })).toBeVisible();
+    await expect(page.getByRole('link', { name: `${peerOf(service, c)}的主页` })).toBeVisible();
   }
   // page 1 only: the eleventh conversation is not listed
   await expect(
-    page.getByRole('button', { name: `${peerOf(service, conversations(service)[10])}的主页` }),
+    page.getByRole('link', { name: `${peerOf(service, conversations(service)[10])}的主页` }),
   ).toHaveCount(0);
 });
 
@@ -71,7 +71,7 @@ test('a conversation: send two letters, page up to the oldest, no letter twice; 
   await expect(tab).toHaveText(/\d/);
   const before = Number((await tab.innerText()).replace(/\D/g, ''));
 
-  await page.getByRole('button', { name: new RegExp('^' + peer + '(?!的主页)') }).click();
+  await page.getByRole('link', { name: new RegExp('^' + peer + '(?!的主页)') }).click();
   await expect(page.getByRole('heading', { name: peer })).toBeVisible();
   const input = page.getByPlaceholder('留言');
   for (const text of ['第一封 & 测试', '第二封 100% 到达']) {
@@ -104,7 +104,7 @@ test('a conversation: send two letters, page up to the oldest, no letter twice; 
   await expect(page.getByRole('heading', { name: '消息' })).toBeVisible();
   // the row's text ends with its letter, no longer with the unread count
   await expect(
-    page.getByRole('button', { name: new RegExp('^' + peer + '(?!的主页)') }),
+    page.getByRole('link', { name: new RegExp('^' + peer + '(?!的主页)') }),
   ).not.toHaveText(/\d$/);
   await expect(tab).toContainText(String(before - unread));
 });
@@ -114,16 +114,16 @@ test('a conversation is deleted by swiping its row', async ({ page, service }) =
   const first = conversations(service)[0];
   const peer = peerOf(service, first);
   const eleventh = peerOf(service, conversations(service)[10]);
-  const row = page.getByRole('button', { name: new RegExp('^' + peer + '(?!的主页)') });
+  const row = page.getByRole('link', { name: new RegExp('^' + peer + '(?!的主页)') });
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
   await page.getByRole('button', { name: '删除' }).first().click();
-  await expect(page.getByRole('button', { name: `${peer}的主页` })).toHaveCount(0);
+  await expect(page.getByRole('link', { name: `${peer}的主页` })).toHaveCount(0);
   // the conversation that closed page 1 after the delete fills the place
-  await expect(page.getByRole('button', { name: `${eleventh}的主页` })).toBeVisible();
+  await expect(page.getByRole('link', { name: `${eleventh}的主页` })).toBeVisible();
 });
 
 /**
@@ -173,7 +173,7 @@ test('a comment on a case opens the case', async ({ page, service }) => {
   )!.record;
   await page.getByRole('button', { name: '评论/留言' }).first().click();
   await page
-    .getByRole('button', { name: `查看作品 ${onCase.objectName}` })
+    .getByRole('link', { name: `查看作品 ${onCase.objectName}` })
     .first()
     .click();
   const name = service.state.cases.find((c) => String(c.caseId) === String(onCase.objectId))!.name;

@@ -54,7 +54,7 @@ test("another user's tab bodies each scroll within the screen, and a grid's end 
   await page.getByRole('button', { name: '粉丝' }).first().click();
   const fans = page.getByTestId('fans-list');
   await expect(fans).toBeVisible();
-  const avatar = page.getByRole('button', { name: `${fan.record.userName}的主页` });
+  const avatar = page.getByRole('link', { name: `${fan.record.userName}的主页` });
   await fans.hover();
   for (let i = 0; i < 30 && !(await avatar.isVisible()); i++) {
     await page.mouse.wheel(0, 300);

@@ -261,16 +261,16 @@ test('the message centre, its four lists and a conversation: every control has i
   await pastAdvert(page);
   const { faults, measure } = collector(page);
   await page.getByRole('tab', { name: '消息' }).click();
-  await expect(page.getByRole('button', { name: `${peer}的主页` })).toBeVisible();
+  await expect(page.getByRole('link', { name: `${peer}的主页` })).toBeVisible();
   await measure('消息');
   for (const title of ['评论/留言', '粉丝', '推荐', '动态']) {
     await page.getByRole('button', { name: title }).first().click();
     await heading(page, title);
-    await expect(page.getByRole('button', { name: /的主页$/ }).first()).toBeVisible();
+    await expect(page.getByRole('link', { name: /的主页$/ }).first()).toBeVisible();
     await measure(title);
     await back(page);
   }
-  await page.getByRole('button', { name: new RegExp('^' + peer + '(?!的主页)') }).click();
+  await page.getByRole('link', { name: new RegExp('^' + peer + '(?!的主页)') }).click();
   await heading(page, peer);
   await measure('私信');
   expect([...faults]).toEqual([]);
@@ -308,7 +308,7 @@ test('the mine tab, its lists, the profile, another user and the settings: every
 
   await page.getByRole('link', { name: `关注 ${me.counts.attentionCount}` }).click();
   await page
-    .getByRole('button', { name: /的主页$/ })
+    .getByRole('link', { name: /的主页$/ })
     .first()
     .click();
   await expect(page.getByRole('tab', { name: 'Ta的纸库' })).toBeVisible();

@@ -150,7 +150,7 @@ test("open a case author's page, follow, write a letter and page its tabs", asyn
   await page.getByRole('button', { name: paper.name, exact: true }).first().click();
   await page.getByRole('button', { name: c.name, exact: true }).click();
   await page
-    .getByRole('button', { name: `${author.record.userName}的主页` })
+    .getByRole('link', { name: `${author.record.userName}的主页` })
     .first()
     .click();
 

@@ -67,6 +67,11 @@ export async function press(name: string, index = 0) {
   await fireEvent.press(screen.getAllByRole('button', { name: byText(name) })[index]);
 }
 
+/** Presses a link (a control that opens another screen) by its visible text. */
+export async function follow(name: string, index = 0) {
+  await fireEvent.press(screen.getAllByRole('link', { name: byText(name) })[index]);
+}
+
 export async function submitSearch(text: string) {
   const box = screen.getByLabelText('搜索');
   await fireEvent.changeText(box, text);

@@ -53,8 +53,8 @@ describe('CaseCard', () => {
       await renderWithProviders(<CaseCard caseData={proxy} isCard={isCard} cardWidth={172} />);
       jest.spyOn(Navigator, 'push').mockResolvedValue(undefined);
       jest.spyOn(Navigator, 'pushNamed').mockResolvedValue(undefined);
-      await fireEvent.press(screen.getByRole('button', { name: '新中式茶礼盒设计' }));
-      await fireEvent.press(screen.getByRole('button', { name: '王子涵的主页' }));
+      await fireEvent.press(screen.getByRole('link', { name: '新中式茶礼盒设计' }));
+      await fireEvent.press(screen.getByRole('link', { name: '王子涵的主页' }));
       expect([...read].filter((k) => !READ_KEYS.includes(k))).toEqual([]);
       expect(read.has('extra')).toBe(false);
     },
@@ -76,10 +76,10 @@ describe('CaseCard', () => {
     const push = jest.spyOn(Navigator, 'push').mockResolvedValue(undefined);
     const pushNamed = jest.spyOn(Navigator, 'pushNamed').mockResolvedValue(undefined);
     await renderWithProviders(<CaseCard caseData={summary()} isCard={false} cardWidth={172} />);
-    await fireEvent.press(screen.getByRole('button', { name: '王子涵的主页' }));
+    await fireEvent.press(screen.getByRole('link', { name: '王子涵的主页' }));
     expect(pushNamed).toHaveBeenCalledWith('/otherUser', { userId: 3 });
     expect(push).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByRole('button', { name: '新中式茶礼盒设计' }));
+    await fireEvent.press(screen.getByRole('link', { name: '新中式茶礼盒设计' }));
     expect(push).toHaveBeenCalledWith('CaseDetail', { caseId: '7' });
     expect(pushNamed).toHaveBeenCalledTimes(1);
   });
@@ -90,7 +90,7 @@ describe('CaseCard', () => {
       const pushNamed = jest.spyOn(Navigator, 'pushNamed').mockResolvedValue(undefined);
       const push = jest.spyOn(Navigator, 'push').mockResolvedValue(undefined);
       await renderWithProviders(<CaseCard caseData={{ ...summary(), userId }} isCard />);
-      await fireEvent.press(screen.getByRole('button', { name: '王子涵的主页' }));
+      await fireEvent.press(screen.getByRole('link', { name: '王子涵的主页' }));
       expect(pushNamed).not.toHaveBeenCalled();
       expect(push).not.toHaveBeenCalled();
     },
@@ -109,11 +109,11 @@ describe('CaseCard', () => {
     expect(style.backgroundColor).toBe('#FFFFFF');
   });
 
-  it('keeps the author button beside the case button, not inside it', async () => {
+  it('keeps the author link beside the case link, not inside it', async () => {
     await renderWithProviders(<CaseCard caseData={summary()} isCard />);
-    const card = screen.getByRole('button', { name: '新中式茶礼盒设计' });
-    expect(within(card).queryAllByRole('button')).toEqual([]);
-    expect(screen.getAllByRole('button')).toHaveLength(2);
+    const card = screen.getByRole('link', { name: '新中式茶礼盒设计' });
+    expect(within(card).queryAllByRole('link')).toEqual([]);
+    expect(screen.getAllByRole('link')).toHaveLength(2);
   });
 
   it('shows a summary of missing and wrong-typed fields without a crash', async () => {

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { memo } from 'react';
-import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
+import { Image as AssetImage, StyleSheet, View } from 'react-native';
 
 import { Images } from '../constant/images';
 import { readText } from '../constant/read';
@@ -11,6 +11,8 @@ import { Colors } from '../theme/Colors';
 import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
 import { MIN_TOUCH } from '../theme/Touch';
+
+import { Link } from './Link';
 
 export interface CaseCardProps {
   caseData: CaseRecord;
@@ -43,7 +45,7 @@ export const CaseCard = memo(function CaseCard({ caseData, isCard, cardWidth }: 
 
   return (
     <View testID="caseCard" style={isCard ? styles.card : [styles.box, { width: cardWidth }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={name || '案例'} onPress={openCase}>
+      <Link accessibilityLabel={name || '案例'} onPress={openCase}>
         <View style={styles.pictureBox}>
           <Image
             source={casePictureUrl(picName)}
@@ -64,10 +66,9 @@ export const CaseCard = memo(function CaseCard({ caseData, isCard, cardWidth }: 
             {name}
           </Text>
         </View>
-      </Pressable>
+      </Link>
       <View style={styles.authorBox}>
-        <Pressable
-          accessibilityRole="button"
+        <Link
           accessibilityLabel={`${readText(caseData, 'userName') || '作者'}的主页`}
           onPress={openAuthor}
           style={styles.authorRow}
@@ -87,7 +88,7 @@ export const CaseCard = memo(function CaseCard({ caseData, isCard, cardWidth }: 
             style={{ width: viewTimes.width, height: viewTimes.height }}
           />
           <Text style={styles.hitCount}>{readText(caseData, 'hitCount')}</Text>
-        </Pressable>
+        </Link>
       </View>
     </View>
   );

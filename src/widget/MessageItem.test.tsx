@@ -52,7 +52,7 @@ describe('MessageItem', () => {
     ]);
     await act(async () => fireEvent.press(screen.getByText('第二行')));
     expect(push).not.toHaveBeenCalled();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: '甲的主页' })));
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: '甲的主页' })));
     expect(push).toHaveBeenCalledWith('/otherUser', { userId: '7' });
   });
 });

@@ -1,12 +1,14 @@
 import { Image } from 'expo-image';
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { hostUrl } from '../constant/serviceUrl';
 import { Navigator } from '../navigation/Navigator';
 import { Colors } from '../theme/Colors';
 import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
+
+import { Link } from './Link';
 
 /** An avatar address: the path joined to the header folder as it is. */
 export function getHeaderPath(headPath: string): string {
@@ -75,12 +77,7 @@ export function MessageItem({
   );
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${userName}的主页`}
-        onPress={openUser}
-        style={styles.avatarButton}
-      >
+      <Link accessibilityLabel={`${userName}的主页`} onPress={openUser} style={styles.avatarButton}>
         <Image
           testID="avatar"
           source={headPath ? getHeaderPath(headPath) : undefined}
@@ -89,11 +86,11 @@ export function MessageItem({
           accessibilityLabel=""
           style={styles.avatar}
         />
-      </Pressable>
+      </Link>
       {onPress ? (
-        <Pressable accessibilityRole="button" onPress={onPress} style={styles.texts}>
+        <Link onPress={onPress} style={styles.texts}>
           {texts}
-        </Pressable>
+        </Link>
       ) : (
         <View style={styles.texts}>{texts}</View>
       )}

@@ -81,7 +81,7 @@ describe('PaperCard record fields', () => {
   it('opens the paper with its id as text and its picture name unchanged', async () => {
     const push = jest.spyOn(Navigator, 'push').mockResolvedValue(undefined);
     await renderWithProviders(<PaperCard paper={record({ picPath: 'p001015.jpg' })} />);
-    await fireEvent.press(screen.getByRole('button', { name: '江南纸业细砂触感纸 浅灰' }));
+    await fireEvent.press(screen.getByRole('link', { name: '江南纸业细砂触感纸 浅灰' }));
     expect(push).toHaveBeenCalledWith('PaperDetail', { paperId: '1015', picPath: 'p001015.jpg' });
   });
 });

@@ -16,6 +16,8 @@ import { FontSize } from '../theme/FontSize';
 import { Text } from '../theme/Text';
 import { touchAround } from '../theme/Touch';
 
+import { Link } from './Link';
+
 const COUNT_FONT_SIZE = FontSize.xs;
 const COUNT_COLOR = Colors.divider;
 const RING_SIZE = 30;
@@ -154,12 +156,7 @@ export const PaperCard = memo(function PaperCard(props: PaperCardProps) {
   return (
     <View style={styles.card}>
       <View style={styles.column}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={name || '纸张'}
-          onPress={openPaper}
-          style={styles.pictureBox}
-        >
+        <Link accessibilityLabel={name || '纸张'} onPress={openPaper} style={styles.pictureBox}>
           <Image
             source={imageUrl}
             placeholder={Images['images/mock/352x242.png'].source}
@@ -171,7 +168,7 @@ export const PaperCard = memo(function PaperCard(props: PaperCardProps) {
             accessibilityLabel=""
             style={styles.picture}
           />
-        </Pressable>
+        </Link>
         <View style={styles.info}>
           <View style={styles.titleRow}>
             <View style={styles.titles}>

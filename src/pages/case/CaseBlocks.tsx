@@ -27,28 +27,23 @@ export function UserInfoRow({ caseRecord }: { caseRecord: AnyRecord }) {
   const userName = readText(caseRecord, 'userName');
   return (
     <View style={styles.userRow}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${userName}的主页`}
-        onPress={open}
-        style={styles.avatarTouch}
-      >
+      <Link accessibilityLabel={`${userName}的主页`} onPress={open} style={styles.avatarTouch}>
         <Image
           source={Util.getImagePath('/images/header/' + readText(caseRecord, 'headPath'))}
           style={styles.avatar}
           contentFit="cover"
           accessibilityLabel=""
         />
-      </Pressable>
+      </Link>
       <View style={styles.userTexts}>
         <Text style={styles.userName} numberOfLines={1}>
           {userName}
         </Text>
-        <Pressable accessibilityRole="button" onPress={open} style={styles.placeLine}>
+        <Link onPress={open} style={styles.placeLine}>
           <Text style={styles.place} numberOfLines={1}>
             {readText(caseRecord, 'city') + '·' + readText(caseRecord, 'profession')}
           </Text>
-        </Pressable>
+        </Link>
       </View>
     </View>
   );

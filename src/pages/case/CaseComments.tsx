@@ -65,19 +65,14 @@ function CommentRow({
   const replies = readRecords(comment, 'replyList');
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${userName}的主页`}
-        onPress={openUser}
-        style={styles.avatarTouch}
-      >
+      <Link accessibilityLabel={`${userName}的主页`} onPress={openUser} style={styles.avatarTouch}>
         <Image
           source={hostUrl('/images/header/' + readText(comment, 'headPath'))}
           style={styles.avatar}
           contentFit="cover"
           accessibilityLabel=""
         />
-      </Pressable>
+      </Link>
       <View style={styles.column}>
         <Link onPress={openUser} style={styles.nameLine}>
           <Text style={styles.name}>{userName}</Text>

@@ -520,7 +520,7 @@ describe('Case comments', () => {
     ]);
     await svc.release('addComment', 200, { comment: [comment(99, { content: '新评论' })] });
     await screen.findByText('新评论');
-    const rows = screen.getAllByRole('button', { name: /^用户\d+的主页$/ });
+    const rows = screen.getAllByRole('link', { name: /^用户\d+的主页$/ });
     expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
       '用户99的主页',
       '用户1的主页',

@@ -36,7 +36,7 @@ async function submit(text: string) {
 }
 
 const shown = () =>
-  screen.queryAllByRole('button', { name: /^案例\d+$/ }).map((b) => b.props.accessibilityLabel);
+  screen.queryAllByRole('link', { name: /^案例\d+$/ }).map((b) => b.props.accessibilityLabel);
 
 describe('CaseLibrary paging', () => {
   it('asks the next page at every arrival at the end, past the last one too', async () => {

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { readText } from '../../constant/read';
 import type { ActivityRecord } from '../../dict/Records';
@@ -8,14 +8,14 @@ import { Navigator } from '../../navigation/Navigator';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
+import { Link } from '../../widget/Link';
 import { getHeaderPath } from '../../widget/MessageItem';
 
 /** An avatar that opens its user's page, with the user id as the record delivers it. */
 export function ActivityAvatar({ record }: { record: ActivityRecord }) {
   const name = readText(record, 'userName');
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Link
       accessibilityLabel={`${name}的主页`}
       onPress={() => void Navigator.pushNamed('/otherUser', { userId: record.userId })}
       style={styles.avatarButton}
@@ -27,7 +27,7 @@ export function ActivityAvatar({ record }: { record: ActivityRecord }) {
         accessibilityLabel=""
         style={styles.avatar}
       />
-    </Pressable>
+    </Link>
   );
 }
 

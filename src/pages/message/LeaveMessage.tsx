@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { readText } from '../../constant/read';
 import { hostUrl } from '../../constant/serviceUrl';
@@ -10,6 +10,7 @@ import { usePagedList } from '../../service/PagedList';
 import { Colors } from '../../theme/Colors';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
+import { Link } from '../../widget/Link';
 
 import { ActivityAvatar } from './ActivityItem';
 import { activityKey, readActivityPage } from './activityList';
@@ -58,14 +59,13 @@ function Thumbnail({ record }: { record: ActivityRecord }) {
   if (type !== ObjectType.paper && type !== ObjectType.case) return picture;
   const name = readText(record, 'objectName');
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Link
       accessibilityLabel={`查看${type === ObjectType.paper ? '产品' : '作品'}${name ? ' ' + name : ''}`}
       onPress={() => openObject(record)}
       style={styles.thumbnailButton}
     >
       {picture}
-    </Pressable>
+    </Link>
   );
 }
 

@@ -57,7 +57,7 @@ async function open(messageStatistic?: Record<string, number>, rows: unknown[] |
 const counterRow = (title: string) =>
   screen.getAllByRole('button').find((b) => within(b).queryByText(title) !== null)!;
 const names = () =>
-  screen.getAllByRole('button', { name: /的主页$/ }).map((b) => b.props.accessibilityLabel);
+  screen.getAllByRole('link', { name: /的主页$/ }).map((b) => b.props.accessibilityLabel);
 
 describe('the counter rows', () => {
   it.each([

@@ -217,7 +217,7 @@ describe('comments and replies', () => {
     serve('dynamicResult', 3, (n) => rows[n - 1]);
     const push = jest.spyOn(Navigator, 'push').mockResolvedValue(undefined);
     await renderScreen('/leaveMessage', { state: LOGGED_IN });
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: label })));
+    await act(async () => fireEvent.press(await screen.findByRole('link', { name: label })));
     expect(push).toHaveBeenCalledWith(screenName, props);
   });
 
@@ -225,6 +225,6 @@ describe('comments and replies', () => {
     serve('dynamicResult', 3, (n) => rows[n - 1]);
     await renderScreen('/leaveMessage', { state: LOGGED_IN });
     await screen.findByText('样品');
-    expect(screen.getAllByRole('button', { name: /^查看/ })).toHaveLength(2);
+    expect(screen.getAllByRole('link', { name: /^查看/ })).toHaveLength(2);
   });
 });

@@ -71,7 +71,7 @@ describe('PaperLibrary', () => {
   it('asks page 1 at start and pages 2 and 3 at the ends of 25 papers, then nothing', async () => {
     const svc = serve(25);
     await renderWithProviders(<PaperLibrary />);
-    await screen.findByRole('button', { name: '纸1' });
+    await screen.findByRole('link', { name: '纸1' });
     expect(svc.calls[0]).toMatchObject({
       pageIndex: ['1'],
       type: ['1'],
@@ -112,14 +112,14 @@ describe('PaperLibrary', () => {
     expect(svc.calls.map((c) => c['serData[keyword]'][0])).toEqual(['', '金']);
     await svc.release(1);
     await svc.release(0);
-    expect(screen.getByRole('button', { name: '金纸' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '纸1' })).toBeNull();
+    expect(screen.getByRole('link', { name: '金纸' })).toBeTruthy();
+    expect(screen.queryByRole('link', { name: '纸1' })).toBeNull();
   });
 
   it('keeps the submitted keyword for later pages while the box is edited', async () => {
     const svc = serve(25);
     await renderWithProviders(<PaperLibrary />);
-    await screen.findByRole('button', { name: '纸1' });
+    await screen.findByRole('link', { name: '纸1' });
     const box = screen.getByPlaceholderText('搜索编号、纸名、颜色、种类');
     await fireEvent.changeText(box, '金');
     await fireEvent(box, 'submitEditing');
@@ -135,7 +135,7 @@ describe('PaperLibrary', () => {
   it('applies a colour on "确定" and keeps it after "重置" without "确定"', async () => {
     const svc = serve(25);
     await renderWithProviders(<PaperLibrary />);
-    await screen.findByRole('button', { name: '纸1' });
+    await screen.findByRole('link', { name: '纸1' });
     const idle = filterColour();
 
     await openDrawer();
@@ -172,7 +172,7 @@ describe('PaperLibrary', () => {
     await renderWithProviders(<PaperLibrary />, {
       state: { logined: true, token: 't', user: { userId: 1 } },
     });
-    await screen.findByRole('button', { name: '纸1' });
+    await screen.findByRole('link', { name: '纸1' });
     await fireEvent.press(screen.getAllByRole('button', { name: /^下载图片 / })[0]);
     await act(() => download.mock.calls[0][0].onProgressUpdate('id', 50));
     const ring = () => screen.getAllByRole('button', { name: /^下载图片 / })[0];

@@ -193,7 +193,7 @@ describe("another user's tabs", () => {
     await open();
     await screen.findByText('王子涵');
     const tab = (name: string) => screen.getByRole('tab', { name });
-    const card = (name: string) => screen.queryByRole('button', { name });
+    const card = (name: string) => screen.queryByRole('link', { name });
     expect(tab('资料')).toBeSelected();
     expect(tab('Ta的纸库')).not.toBeSelected();
     await waitFor(() =>

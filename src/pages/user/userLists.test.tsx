@@ -6,6 +6,7 @@ import { layOutList } from '../../test/scrolling';
 import {
   LOGGED_IN,
   pageOf,
+  follow,
   press,
   scriptService,
   byText,
@@ -215,27 +216,27 @@ describe('collected grids, downloads and recommendations', () => {
   it('pages 13 collected cases in two requests and opens a case by its objectId', async () => {
     const svc = scriptService((c) => collections(c, 13));
     await renderScreen('CollectedCase', { state: LOGGED_IN });
-    await screen.findByRole('button', { name: '藏12' });
+    await screen.findByRole('link', { name: '藏12' });
     await scrollToEnd('card-grid');
-    await screen.findByRole('button', { name: '藏13' });
+    await screen.findByRole('link', { name: '藏13' });
     await scrollToEnd('card-grid');
     expect(svc.of('queryCollectionList').map((c) => c.params)).toEqual([
       { keyword: '', pageIndex: '1', type: '1', userId: '1' },
       { keyword: '', pageIndex: '2', type: '1', userId: '1' },
     ]);
     const push = jest.spyOn(Navigator, 'push').mockResolvedValue(undefined);
-    await press('藏5');
+    await follow('藏5');
     expect(push).toHaveBeenCalledWith('CaseDetail', { caseId: '85' });
   });
 
   it('opens a collected paper by its objectId with its picName first, and searches pre-encoded', async () => {
     const svc = scriptService((c) => collections(c, 12));
     await renderScreen('CollectedPaper', { state: LOGGED_IN });
-    await screen.findByRole('button', { name: '藏8' });
+    await screen.findByRole('link', { name: '藏8' });
     await scrollToEnd('card-grid');
     expect(svc.of('queryCollectionList')).toHaveLength(1);
     const push = jest.spyOn(Navigator, 'push').mockResolvedValue(undefined);
-    await press('藏8');
+    await follow('藏8');
     expect(push).toHaveBeenCalledWith(
       'PaperDetail',
       expect.objectContaining({ paperId: '88', picPath: 'pic8' }),
@@ -248,7 +249,7 @@ describe('collected grids, downloads and recommendations', () => {
       type: '5',
       userId: '1',
     });
-    expect(screen.queryByRole('button', { name: '藏8' })).toBeNull();
+    expect(screen.queryByRole('link', { name: '藏8' })).toBeNull();
   });
 
   it('pages 30 downloads as 12, 12 and 6 with the user id and no keyword', async () => {
@@ -262,7 +263,7 @@ describe('collected grids, downloads and recommendations', () => {
       },
     }));
     await renderScreen('DownloadHistory', { state: LOGGED_IN });
-    await screen.findByRole('button', { name: '载1' });
+    await screen.findByRole('link', { name: '载1' });
     for (const n of [24, 30]) {
       await scrollToEnd('card-grid');
       await waitFor(() => expect(cards()).toHaveLength(n));
@@ -305,7 +306,7 @@ describe('collected grids, downloads and recommendations', () => {
       },
     }));
     await renderScreen('MyRecommend', { state: LOGGED_IN });
-    await screen.findByRole('button', { name: '推1' });
+    await screen.findByRole('link', { name: '推1' });
     expect(svc.of('queryDynamic')[0].params).toEqual({
       keyword: '',
       pageIndex: '1',
@@ -313,7 +314,7 @@ describe('collected grids, downloads and recommendations', () => {
       type: '01',
     });
     const named = jest.spyOn(Navigator, 'pushNamed');
-    await press('作者的主页');
+    await follow('作者的主页');
     expect(named).not.toHaveBeenCalled();
   });
 });
@@ -393,7 +394,7 @@ describe('uploads', () => {
     await scrollToEnd('card-grid');
     expect(svc.calls.map((c) => c.params.pageIndex)).toEqual(['1', '2', '3']);
     const push = jest.spyOn(Navigator, 'push').mockResolvedValue(undefined);
-    await press('作7');
+    await follow('作7');
     expect(push).toHaveBeenCalledWith('CaseDetail', { caseId: '7' });
   });
 });
