@@ -40,7 +40,7 @@ async function openPaper(page: Page, service: Service) {
   )!;
   await page.getByPlaceholder(HINT).fill(String(paper.paperId));
   await page.getByPlaceholder(HINT).press('Enter');
-  await page.getByRole('button', { name: paper.name, exact: true }).first().click();
+  await page.getByRole('link', { name: paper.name, exact: true }).first().click();
   await expect(page.getByText(`${paper.name} ${paper.paperId}`)).toBeVisible();
 }
 
@@ -186,7 +186,7 @@ test('the case library, its drawer, a case with comments, the gallery, the panel
   await page.getByRole('tab', { name: '案例' }).click();
   const answer = (await (await cases).json()) as { data: { caseResult: { name: string }[] } };
   const first = answer.data.caseResult[0].name;
-  await expect(page.getByRole('button', { name: first, exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('link', { name: first, exact: true }).first()).toBeVisible();
   await expectNoViolations(page, 'case library');
   await page.getByRole('button', { name: '筛选', exact: true }).click();
   await expect(page.getByRole('dialog', { name: '筛选' })).toBeVisible();
@@ -273,7 +273,7 @@ test('the messages tab, a conversation, the new fans and the fan management pass
     .getByRole('link', { name: /的主页$/ })
     .first()
     .locator('xpath=..')
-    .getByRole('button')
+    .getByRole('link')
     .last()
     .click();
   await expect(page.getByRole('textbox').last()).toBeVisible();
@@ -361,8 +361,8 @@ async function openShowcaseCase(page: Page, service: Service): Promise<void> {
   await openLibrary(page, service);
   await page.getByPlaceholder(HINT).fill(String(paper.paperId));
   await page.getByPlaceholder(HINT).press('Enter');
-  await page.getByRole('button', { name: paper.name, exact: true }).first().click();
-  await page.getByRole('button', { name: c.name, exact: true }).click();
+  await page.getByRole('link', { name: paper.name, exact: true }).first().click();
+  await page.getByRole('link', { name: c.name, exact: true }).click();
   await expect(page.getByTestId('case-page').getByText(c.name, { exact: true })).toBeVisible();
 }
 

@@ -192,7 +192,7 @@ test('start the feedback on a paper while logged out, log in, send it with a pic
   await start(page);
   await page.getByPlaceholder(HINT).fill(String(paper.paperId));
   await page.getByPlaceholder(HINT).press('Enter');
-  await page.getByRole('button', { name: paper.name, exact: true }).first().click();
+  await page.getByRole('link', { name: paper.name, exact: true }).first().click();
   await page.getByRole('button', { name: '功能直达' }).click();
   await page.getByRole('button', { name: '反馈', exact: true }).click();
   await expect(page.getByText('您尚未登录，请登录!')).toBeVisible();
@@ -238,7 +238,7 @@ test('a guarded "/otherUser" opened while logged out goes on to that user after 
   await start(page);
   await page.getByPlaceholder(HINT).fill(String(paper.paperId));
   await page.getByPlaceholder(HINT).press('Enter');
-  await page.getByRole('button', { name: paper.name, exact: true }).first().click();
+  await page.getByRole('link', { name: paper.name, exact: true }).first().click();
   await page
     .getByRole('link', { name: `${c.userName}的主页`, exact: true })
     .first()

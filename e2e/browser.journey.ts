@@ -18,7 +18,7 @@ async function openPaper(page: Page, service: Service) {
   const paper = service.state.papers.find((p) => p.weight.includes('/'))!;
   await page.getByPlaceholder(HINT).fill(String(paper.paperId));
   await page.getByPlaceholder(HINT).press('Enter');
-  await page.getByRole('button', { name: paper.name, exact: true }).first().click();
+  await page.getByRole('link', { name: paper.name, exact: true }).first().click();
   const title = page.getByText(`${paper.name} ${paper.paperId}`);
   await expect(title).toBeVisible();
   return title;

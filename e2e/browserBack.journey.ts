@@ -12,9 +12,9 @@ test("the browser's back closes the dialog on top, then goes back a screen, with
   await page.frameLocator('iframe[title="广告"]').getByRole('button', { name: '跳过' }).click();
   await page.getByRole('tab', { name: '案例' }).click();
   const grid = page.getByTestId('case-grid');
-  await expect(grid.getByRole('button').first()).toBeVisible();
+  await expect(grid.getByRole('link').first()).toBeVisible();
   const atHome = await entries();
-  await grid.getByRole('button').first().click();
+  await grid.getByRole('link').first().click();
   await expect(page.getByRole('button', { name: '功能直达' })).toBeVisible();
 
   // logged out, a like brings the login prompt
@@ -27,6 +27,6 @@ test("the browser's back closes the dialog on top, then goes back a screen, with
 
   await page.goBack();
   await expect(page.getByRole('button', { name: '功能直达' })).toBeHidden();
-  await expect(grid.getByRole('button').first()).toBeVisible();
+  await expect(grid.getByRole('link').first()).toBeVisible();
   await expect(page.getByRole('tab', { name: '案例' })).toHaveAttribute('aria-selected', 'true');
 });

@@ -131,7 +131,7 @@ test('a paper opened in the budget is locked until the banner is closed', async 
   await storeLogin(page, service);
   await page.goto('/');
   await page.frameLocator('iframe').getByRole('button', { name: '跳过' }).click();
-  await page.getByRole('button', { name: paper.name, exact: true }).first().click();
+  await page.getByRole('link', { name: paper.name, exact: true }).first().click();
   await page.getByRole('button', { name: '物料预算' }).click();
 
   const banner = page.getByText(/^用纸锁定：/);

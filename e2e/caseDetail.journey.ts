@@ -27,8 +27,8 @@ async function openShowcase(page: Page, service: Service, login = true): Promise
   await page.frameLocator('iframe').getByRole('button', { name: '跳过' }).click();
   await page.getByPlaceholder(PAPER_HINT).fill(String(paper.paperId));
   await page.getByPlaceholder(PAPER_HINT).press('Enter');
-  await page.getByRole('button', { name: paper.name, exact: true }).first().click();
-  await page.getByRole('button', { name: c.name, exact: true }).click();
+  await page.getByRole('link', { name: paper.name, exact: true }).first().click();
+  await page.getByRole('link', { name: c.name, exact: true }).click();
   await expect(page.getByTestId('case-page').getByText(c.name, { exact: true })).toBeVisible();
 }
 

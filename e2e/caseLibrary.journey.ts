@@ -26,7 +26,7 @@ test('search the case library with a keyword and a filter and page on', async ({
   const grid = page.getByTestId('case-grid');
   const first = hits.slice(0, 7);
   await expect(
-    grid.getByRole('button', { name: first[6].name, exact: true }).first(),
+    grid.getByRole('link', { name: first[6].name, exact: true }).first(),
   ).toBeVisible();
   // page on: the wheel to the end of the grid asks page 2 of the same query
   await wheelUntilAsked(page, service, grid, (url) => url.includes('pageIndex=2&'));
@@ -35,5 +35,5 @@ test('search the case library with a keyword and a filter and page on', async ({
     .find((r: { url: string }) => r.url.includes('pageIndex=2'))!;
   expect(decodeURIComponent(decodeURIComponent(page2.url))).toContain('serData[keyword]=设计');
   expect(decodeURIComponent(decodeURIComponent(page2.url))).toContain('serData[technology]=烫金银');
-  await expect(grid.getByRole('button', { name: hits[7].name, exact: true }).last()).toBeAttached();
+  await expect(grid.getByRole('link', { name: hits[7].name, exact: true }).last()).toBeAttached();
 });

@@ -109,7 +109,7 @@ test('feedback switches are one Tab stop each and turn the brand green', async (
   await start(page, service);
   await page.getByPlaceholder(HINT).fill(String(paper.paperId));
   await page.getByPlaceholder(HINT).press('Enter');
-  await page.getByRole('button', { name: paper.name, exact: true }).first().click();
+  await page.getByRole('link', { name: paper.name, exact: true }).first().click();
   await page.getByRole('button', { name: '功能直达' }).click();
   await page.getByRole('button', { name: '反馈', exact: true }).click();
   await expect(page.getByRole('heading', { name: '我要反馈' })).toBeVisible();

@@ -221,7 +221,7 @@ test('logged in: the case library filtered, a case liked and commented, its gall
   await expect(page.getByTestId('case-grid').getByRole('link', { name: /的主页$/ })).toHaveCount(
     1,
   );
-  await tabTo(page, 'button', c.name);
+  await tabTo(page, 'link', c.name);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('case-page').getByText(c.name, { exact: true })).toBeVisible();
 

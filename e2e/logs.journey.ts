@@ -85,7 +85,7 @@ test('no typed contact data or message text reaches the console', async ({ page,
   const paper = service.state.papers.find((p) => p.paperId === used.paperId)!;
   await page.getByPlaceholder(HINT).fill(String(paper.paperId));
   await page.getByPlaceholder(HINT).press('Enter');
-  await page.getByRole('button', { name: paper.name, exact: true }).first().click();
+  await page.getByRole('link', { name: paper.name, exact: true }).first().click();
   await expect(page.getByText(`${paper.name} ${paper.paperId}`)).toBeVisible();
   await page.getByRole('button', { name: '找厂家' }).click();
   await expect(page.getByText('请商家与我联系')).toBeVisible();
@@ -106,7 +106,7 @@ test('no typed contact data or message text reaches the console', async ({ page,
 
   // a report on the case
   await expect(page.getByText(`${paper.name} ${paper.paperId}`)).toBeVisible();
-  await page.getByRole('button', { name: c.name, exact: true }).click();
+  await page.getByRole('link', { name: c.name, exact: true }).click();
   await expect(page.getByTestId('case-page').getByText(c.name, { exact: true })).toBeVisible();
   await page.getByRole('button', { name: '功能直达' }).click();
   await page.getByRole('button', { name: '举报', exact: true }).click();

@@ -20,7 +20,7 @@ test('open the 3D page, choose another model and change a light', async ({ page,
   await page.frameLocator('iframe').getByRole('button', { name: '跳过' }).click();
   await page.getByPlaceholder(HINT).fill(String(paper.paperId));
   await page.getByPlaceholder(HINT).press('Enter');
-  await page.getByRole('button', { name: paper.name, exact: true }).first().click();
+  await page.getByRole('link', { name: paper.name, exact: true }).first().click();
   await expect(page.getByText(`${paper.name} ${paper.paperId}`)).toBeVisible();
 
   await page.getByRole('button', { name: '3D模型展示' }).click();

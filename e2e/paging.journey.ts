@@ -73,7 +73,7 @@ test("another user's tab bodies each scroll within the screen, and a grid's end 
   // the collected papers: page 2 only once the wheel reaches the grid's end
   await page.getByRole('tab', { name: 'Ta的纸库' }).click();
   const grid = page.getByTestId('paper-grid');
-  await expect(grid.getByRole('button').first()).toBeInViewport();
+  await expect(grid.getByRole('link').first()).toBeInViewport();
   await page.waitForTimeout(300);
   const papers = () =>
     service.control
@@ -119,7 +119,7 @@ test('a failing comment page is asked once per arrival at the end, not while the
   const hint = '搜索物料、纸名、工艺、用纸种类';
   await page.getByPlaceholder(hint).fill(c.name);
   await page.getByPlaceholder(hint).press('Enter');
-  await page.getByRole('button', { name: c.name, exact: true }).first().click();
+  await page.getByRole('link', { name: c.name, exact: true }).first().click();
   const view = page.getByTestId('case-page');
   await expect(view.getByText(c.name, { exact: true })).toBeVisible();
   await expect.poll(() => pagesAsked(service, 'commentList')).toEqual(['1']);
@@ -162,13 +162,13 @@ test('a case library page whose connection dropped is asked again at the next ar
   await pastAdvert(page, service);
   await page.getByRole('tab', { name: '案例' }).click();
   const grid = page.getByTestId('case-grid');
-  await expect(grid.getByRole('button').first()).toBeVisible();
+  await expect(grid.getByRole('link').first()).toBeVisible();
   await expect.poll(() => pagesAsked(service, 'caseSearch')).toEqual(['1']);
   service.control.injectFault({ module: 'case', action: 'caseSearch', reset: true });
   await wheelUntilAsked(page, service, grid, asksPage('caseSearch', 2));
   await page.waitForTimeout(500);
-  const shown = await grid.getByRole('button').count();
+  const shown = await grid.getByRole('link').count();
   await upAndBack(page, grid, 600);
   await expect.poll(() => pagesAsked(service, 'caseSearch').slice(0, 3)).toEqual(['1', '2', '2']);
-  await expect.poll(() => grid.getByRole('button').count()).toBeGreaterThan(shown);
+  await expect.poll(() => grid.getByRole('link').count()).toBeGreaterThan(shown);
 });

@@ -32,7 +32,7 @@ async function openPaper(page: Page, service: Service, paper: Paper): Promise<vo
   await page.frameLocator('iframe').getByRole('button', { name: '跳过' }).click();
   await page.getByPlaceholder(HINT).fill(String(paper.paperId));
   await page.getByPlaceholder(HINT).press('Enter');
-  await page.getByRole('button', { name: paper.name, exact: true }).first().click();
+  await page.getByRole('link', { name: paper.name, exact: true }).first().click();
   await expect(page.getByText(`${paper.name} ${paper.paperId}`)).toBeVisible();
 }
 

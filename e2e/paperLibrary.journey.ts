@@ -62,7 +62,7 @@ test('search a keyword, filter by a colour and page to the end', async ({ page, 
   await page.getByPlaceholder(HINT).press('Enter');
   await expect.poll(() => searches(service).length).toBe(2);
   expect(searches(service)[1].get('serData[keyword]')).toBe(keyword);
-  await expect(page.getByRole('button', { name: hits[0].name, exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('link', { name: hits[0].name, exact: true }).first()).toBeVisible();
 
   // typing without submitting does not leak into the later pages of this search
   await page.getByPlaceholder(HINT).fill('不会被搜索');
@@ -73,7 +73,7 @@ test('search a keyword, filter by a colour and page to the end', async ({ page, 
   );
   expect(pages.every((q) => q.get('serData[keyword]') === keyword)).toBe(true);
   await expect(
-    page.getByRole('button', { name: hits.at(-1)!.name, exact: true }).first(),
+    page.getByRole('link', { name: hits.at(-1)!.name, exact: true }).first(),
   ).toBeVisible();
 
   // a colour from the drawer: the button turns green and the next search carries it
@@ -93,11 +93,11 @@ test('search a keyword, filter by a colour and page to the end', async ({ page, 
   const black = hits.filter((p) => p.colorGroup === '黑色');
   if (black.length > 0) {
     await expect(
-      page.getByRole('button', { name: black[0].name, exact: true }).first(),
+      page.getByRole('link', { name: black[0].name, exact: true }).first(),
     ).toBeVisible();
   } else {
     await expect(page.getByLabel('暂无数据')).toBeVisible();
   }
   const other = hits.find((p) => p.colorGroup !== '黑色')!;
-  await expect(page.getByRole('button', { name: other.name, exact: true })).toHaveCount(0);
+  await expect(page.getByRole('link', { name: other.name, exact: true })).toHaveCount(0);
 });

@@ -62,7 +62,7 @@ test('the paper library, a paper with its sheets and the budget it locks: every 
   await storeLogin(page, service);
   await page.goto('/');
   await page.frameLocator('iframe').getByRole('button', { name: '跳过' }).click();
-  await expect(page.getByRole('button', { name: paper.name, exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('link', { name: paper.name, exact: true }).first()).toBeVisible();
   const faults = new Set(await touchFaults(page));
   await page.getByRole('button', { name: '筛选', exact: true }).click();
   await expect(page.getByRole('button', { name: '确定' })).toBeInViewport({ ratio: 1 });
@@ -77,7 +77,7 @@ test('the paper library, a paper with its sheets and the budget it locks: every 
     .toBe(true);
   for (const f of await touchFaults(page)) faults.add(f);
   await page.getByRole('button', { name: '确定' }).click();
-  await page.getByRole('button', { name: paper.name, exact: true }).first().click();
+  await page.getByRole('link', { name: paper.name, exact: true }).first().click();
   await expect(page.getByRole('button', { name: '物料预算' })).toBeVisible();
   for (const f of await touchFaults(page)) faults.add(f);
   await page.getByRole('button', { name: '规格' }).click();
@@ -104,7 +104,7 @@ test('the panels and sheets of a paper and its 3D page: every control has its ow
   await page.frameLocator('iframe').getByRole('button', { name: '跳过' }).click();
   await page.getByPlaceholder('搜索编号、纸名、颜色、种类').fill(String(paper.paperId));
   await page.getByPlaceholder('搜索编号、纸名、颜色、种类').press('Enter');
-  await page.getByRole('button', { name: paper.name, exact: true }).first().click();
+  await page.getByRole('link', { name: paper.name, exact: true }).first().click();
   await expect(page.getByRole('button', { name: '物料预算' })).toBeVisible();
   const faults = new Set<string>();
   const measure = async (what: string) => {
@@ -171,14 +171,14 @@ test('the case library and a case with its comments and pictures: every control 
   await pastAdvert(page);
   const { faults, measure } = collector(page);
   await page.getByRole('tab', { name: '案例' }).click();
-  await expect(page.getByTestId('case-grid').getByRole('button').first()).toBeVisible();
+  await expect(page.getByTestId('case-grid').getByRole('link').first()).toBeVisible();
   await measure('案例库');
   await page.getByRole('button', { name: '筛选', exact: true }).click();
   await measure('筛选');
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await page.getByPlaceholder(hint).fill(c.name);
   await page.getByPlaceholder(hint).press('Enter');
-  await page.getByRole('button', { name: c.name, exact: true }).first().click();
+  await page.getByRole('link', { name: c.name, exact: true }).first().click();
   await expect(page.getByTestId('case-page').getByText(c.name, { exact: true })).toBeVisible();
   await measure('案例');
   // down to the comments, where the top bar with the author and the papers shows
@@ -342,7 +342,7 @@ test('the feedback form with a picture added, and the report of a case: every co
   await pastAdvert(page);
   const { faults, measure } = collector(page);
   await search(page, '搜索编号、纸名、颜色、种类', String(paper.paperId));
-  await page.getByRole('button', { name: paper.name, exact: true }).first().click();
+  await page.getByRole('link', { name: paper.name, exact: true }).first().click();
   await page.getByRole('button', { name: '功能直达' }).click();
   await page.getByRole('button', { name: '反馈', exact: true }).click();
   await heading(page, '我要反馈');
@@ -364,7 +364,7 @@ test('the feedback form with a picture added, and the report of a case: every co
   await page.getByRole('button', { name: '返回' }).last().click();
   await page.getByRole('tab', { name: '案例' }).click();
   await search(page, '搜索物料、纸名、工艺、用纸种类', c.name);
-  await page.getByRole('button', { name: c.name, exact: true }).first().click();
+  await page.getByRole('link', { name: c.name, exact: true }).first().click();
   await page.getByRole('button', { name: '功能直达' }).click();
   await page.getByRole('button', { name: '举报', exact: true }).click();
   await expect(page.getByText('我要举报')).toBeVisible();

@@ -55,7 +55,7 @@ test('the mine tab counts, and each list opens and pages', async ({ page, servic
   // 11 recommendations: two pages of 10 and 1
   await page.getByRole('link', { name: '我的推荐' }).click();
   await expect(page.getByRole('heading', { name: '我的推荐' })).toBeVisible();
-  await expect(grid.getByRole('button').first()).toBeVisible();
+  await expect(grid.getByRole('link').first()).toBeVisible();
   await page.waitForTimeout(300);
   expect(pagesAsked(service, 'queryDynamic')).toEqual(['1']);
   await wheelUntilAsked(page, service, grid, asksPage('queryDynamic', 2, 'type=01'));
@@ -64,7 +64,7 @@ test('the mine tab counts, and each list opens and pages', async ({ page, servic
   // 13 collected cases: two pages
   await page.getByRole('link', { name: '收藏案例' }).click();
   await expect(page.getByRole('heading', { name: '我的收藏' })).toBeVisible();
-  await expect(grid.getByRole('button').first()).toBeVisible();
+  await expect(grid.getByRole('link').first()).toBeVisible();
   await page.waitForTimeout(300);
   await wheelUntilAsked(page, service, grid, asksPage('queryCollectionList', 2, 'type=1&'));
   await back(page);
@@ -107,17 +107,17 @@ test('search the follow list and the collected papers', async ({ page, service }
   const ids = service.state.collections.get(me.userId)!;
   const paper = service.state.papers.find((p) => p.paperId === ids[ids.length - 1])!;
   const [w1, w2] = paper.name.split(' ');
-  await expect(page.getByRole('button', { name: paper.name, exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: paper.name, exact: true })).toBeVisible();
   await page.getByLabel('搜索').fill(`${w1} ${w2}`);
   await page.getByLabel('搜索').press('Enter');
   await expect
     .poll(() => service.control.lastRequests(5).some((r) => r.url.includes('%2520')))
     .toBe(true);
-  await expect(page.getByRole('button', { name: paper.name, exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: paper.name, exact: true })).toBeVisible();
   const other = service.state.papers.find(
     (p) => ids.includes(p.paperId) && !(p.name.includes(w1) && p.name.includes(w2)),
   )!;
-  await expect(page.getByRole('button', { name: other.name, exact: true })).toBeHidden();
+  await expect(page.getByRole('link', { name: other.name, exact: true })).toBeHidden();
 });
 
 test('edit the signature in the own profile', async ({ page, service }) => {
@@ -147,8 +147,8 @@ test("open a case author's page, follow, write a letter and page its tabs", asyn
   await page.getByPlaceholder(hint).fill(String(paperId));
   await page.getByPlaceholder(hint).press('Enter');
   const paper = service.state.papers.find((p) => p.paperId === paperId)!;
-  await page.getByRole('button', { name: paper.name, exact: true }).first().click();
-  await page.getByRole('button', { name: c.name, exact: true }).click();
+  await page.getByRole('link', { name: paper.name, exact: true }).first().click();
+  await page.getByRole('link', { name: c.name, exact: true }).click();
   await page
     .getByRole('link', { name: `${author.record.userName}的主页` })
     .first()

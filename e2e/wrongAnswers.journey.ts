@@ -59,7 +59,7 @@ test('a case whose answer is broken keeps its way back to the grid', async ({ pa
   await page.frameLocator('iframe[title="广告"]').getByRole('button', { name: '跳过' }).click();
   await page.getByRole('tab', { name: '案例' }).click();
   const grid = page.getByTestId('case-grid');
-  const first = grid.getByRole('button').first();
+  const first = grid.getByRole('link').first();
   await expect(first).toBeVisible();
   service.control.injectFault({ module: 'case', action: 'caseInfo', body: '<html>oops</html>' });
   await first.click();
