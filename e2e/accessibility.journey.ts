@@ -92,6 +92,16 @@ test('the budget steps and the recent budgets pass the rules engine', async ({ p
   await page.getByLabel('成品数量').fill('1000');
   await expect(page.getByRole('checkbox', { name: '覆膜' })).toBeChecked();
   await expectNoViolations(page, 'budget step two');
+  const lamination = page.getByRole('combobox', { name: '覆膜：单' });
+  await lamination.click();
+  await expect(page.getByRole('menuitemradio', { name: '单' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expectNoViolations(page, 'budget dropdown menu');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitemradio')).toHaveCount(0);
+  await expect(lamination).toBeFocused();
   await page.getByRole('button', { name: '得到预算' }).click();
   await expect(page.getByRole('button', { name: /^删除 / }).first()).toBeVisible();
   await expectNoViolations(page, 'budget results and recent budgets');
@@ -602,4 +612,27 @@ test('the mine tab and the settings open their screens by links, on Enter and on
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect(page.getByRole('heading', { name: '个人设置' })).toBeVisible();
   }
+});
+
+test('the supplier contact sheet passes; its choices are radios, and Escape from its field closes it', async ({
+  page,
+  service,
+}) => {
+  await openLibrary(page, service);
+  await openPaper(page, service);
+  const opener = page.getByRole('button', { name: '找厂家', exact: true });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectNoViolations(page, 'supplier contact sheet');
+  const woman = page.getByRole('radio', { name: '女士' });
+  await woman.focus();
+  await page.keyboard.press(' ');
+  await expect(woman).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: '先生' })).toHaveAttribute('aria-checked', 'false');
+  // a text field of a sheet keeps its keys to itself: Escape still closes the sheet
+  await page.getByRole('textbox', { name: '尊姓' }).focus();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(opener).toBeFocused();
 });

@@ -48,7 +48,7 @@ async function budgetOneCover(page: Page, price: string): Promise<void> {
   await page.getByLabel('成品数量').fill('1000');
   await expect(page.getByRole('checkbox', { name: '覆膜' })).toBeChecked();
   await page.getByRole('combobox', { name: '覆膜：单' }).click();
-  await page.getByRole('menuitem', { name: '双' }).click();
+  await page.getByRole('menuitemradio', { name: '双' }).click();
   await page.getByRole('checkbox', { name: '局部UV' }).click();
   await page.getByRole('button', { name: '得到预算' }).click();
   await expect(page.getByText('正度开纸：')).toBeVisible();

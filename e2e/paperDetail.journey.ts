@@ -99,7 +99,7 @@ test('send the supplier form with a located area', async ({ page, service }) => 
   await page.getByLabel('尊姓').fill('王');
   await page.getByRole('button', { name: '定位' }).click();
   await expect(page.getByText('广东省深圳市')).toBeVisible();
-  await page.getByRole('button', { name: '精准询价' }).click();
+  await page.getByRole('radio', { name: '精准询价' }).click();
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect(page.getByText('商家联系已发送')).toBeVisible();
   await page.getByRole('button', { name: '确定', exact: true }).last().click();

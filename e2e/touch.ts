@@ -1,7 +1,17 @@
 // Touch areas of the controls on show, measured in the browser.
 import type { Page } from '@playwright/test';
 
-const ROLES = ['button', 'checkbox', 'radio', 'switch', 'tab', 'combobox', 'menuitem', 'link'];
+const ROLES = [
+  'button',
+  'checkbox',
+  'radio',
+  'switch',
+  'tab',
+  'combobox',
+  'menuitem',
+  'menuitemradio',
+  'link',
+];
 const MIN = 44;
 
 /**

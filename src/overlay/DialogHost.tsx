@@ -244,11 +244,13 @@ export function DialogHost() {
       onKey = (e: KeyboardEvent) => {
         if (e.key === 'Escape' && handleHostBack()) e.preventDefault();
       };
-      document.addEventListener('keydown', onKey);
+      // caught on the way down: react-native-web's text fields stop their keys from bubbling, so
+      // Escape from a field of a sheet would never arrive
+      document.addEventListener('keydown', onKey, true);
     }
     return () => {
       sub.remove();
-      if (onKey) document.removeEventListener('keydown', onKey);
+      if (onKey) document.removeEventListener('keydown', onKey, true);
     };
   }, [open, shown]);
 

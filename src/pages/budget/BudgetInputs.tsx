@@ -1,6 +1,7 @@
 // The small builders of the budget's forms: a number field, a dropdown and a radio.
-import React, { useRef, useState } from 'react';
+import React, { useId, useRef, useState } from 'react';
 import {
+  Platform,
   Modal,
   Pressable,
   ScrollView,
@@ -107,6 +108,11 @@ export interface BudgetSelectProps {
   disabled?: boolean;
 }
 
+// A menu entry that shows which one is chosen: a browser needs the radio kind of menu item for a
+// checked state, which React Native's roles do not name.
+const MENU_CHOICE: object =
+  Platform.OS === 'web' ? { role: 'menuitemradio' } : { accessibilityRole: 'menuitem' };
+
 /** A dropdown without underline; its menu lists the options in order. */
 export function BudgetSelect({
   value,
@@ -118,6 +124,7 @@ export function BudgetSelect({
   disabled,
 }: BudgetSelectProps) {
   const anchor = useRef<View>(null);
+  const menuId = `budget-menu-${useId().replace(/:/g, '')}`;
   const [menu, setMenu] = useState<{ x: number; y: number; width: number } | null>(null);
   const shown = options.find(([, code]) => code === value)?.[0] ?? '';
   const open = () => {
@@ -136,6 +143,7 @@ export function BudgetSelect({
         accessibilityRole="combobox"
         accessibilityLabel={`${label}：${shown}`}
         aria-expanded={menu !== null}
+        {...(menu ? { 'aria-controls': menuId } : {})}
         aria-disabled={!!disabled}
         style={styles.select}
       >
@@ -150,7 +158,13 @@ export function BudgetSelect({
         ) : null}
       </Pressable>
       {menu ? (
-        <Modal transparent visible onRequestClose={() => setMenu(null)} animationType="none">
+        <Modal
+          transparent
+          visible
+          onRequestClose={() => setMenu(null)}
+          animationType="none"
+          aria-label={label}
+        >
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setMenu(null)}
@@ -158,6 +172,7 @@ export function BudgetSelect({
             accessibilityLabel="关闭"
           />
           <View
+            nativeID={menuId}
             role="menu"
             style={[styles.menu, { left: menu.x, top: menu.y, minWidth: Math.max(menu.width, 70) }]}
           >
@@ -165,9 +180,9 @@ export function BudgetSelect({
               {options.map(([text, code]) => (
                 <Pressable
                   key={text + code}
-                  accessibilityRole="menuitem"
+                  {...MENU_CHOICE}
                   accessibilityLabel={text}
-                  aria-selected={code === value}
+                  aria-checked={code === value}
                   style={styles.menuItem}
                   onPress={() => {
                     setMenu(null);

@@ -11,8 +11,8 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { LOGGED_IN, PAPER, USER } from './paperTestData';
 import { canSubmit, contactForm, FactoryContact, initialContactParams } from './SupplierContact';
 
-const tap = async (name: string) => {
-  await fireEvent.press(screen.getByRole('button', { name }));
+const tap = async (name: string, role: 'button' | 'radio' = 'button') => {
+  await fireEvent.press(screen.getByRole(role, { name }));
 };
 const type = async (label: string, text: string) => {
   await fireEvent.changeText(screen.getByLabelText(label), text);
@@ -95,9 +95,9 @@ describe('FactoryContact', () => {
     const post = servePost(200);
     await openForm();
     await type('尊姓', '王');
-    await tap('女士');
-    await tap('索取样纸');
-    await tap('索取样纸');
+    await tap('女士', 'radio');
+    await tap('索取样纸', 'radio');
+    await tap('索取样纸', 'radio');
     await fireEvent.press(confirm());
     expect(post).toHaveBeenCalledTimes(1);
     const [path, action, form] = post.mock.calls[0];

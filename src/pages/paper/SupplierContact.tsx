@@ -17,6 +17,7 @@ import { noFocusRing, useFieldFocus } from '../../theme/fieldFocus';
 import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
 import { MIN_TOUCH, touchAround } from '../../theme/Touch';
+import { spaceToggles } from '../../widget/a11yProps';
 import { PaperParamSelector } from '../../widget/PaperParamSelector';
 
 const LightBlue = Colors.lightBlue;
@@ -86,9 +87,10 @@ function Chip({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      aria-selected={selected}
+      aria-checked={selected}
+      {...spaceToggles(onPress)}
       style={styles.chipTouch}
     >
       <View style={[styles.chip, style, selected && styles.chipSelected]}>
@@ -226,7 +228,7 @@ export function FactoryContact({ paper, price }: FactoryContactProps) {
             </Pressable>
           </View>
           <Text style={styles.serviceLabel}>服务</Text>
-          <View style={styles.grid}>
+          <View style={styles.grid} accessibilityRole="radiogroup">
             {SERVICES.map(({ key, label }) => (
               <Chip
                 key={key}
