@@ -636,3 +636,19 @@ test('the supplier contact sheet passes; its choices are radios, and Escape from
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(opener).toBeFocused();
 });
+
+test("another user's page puts the focus on the user's name, its heading", async ({
+  page,
+  service,
+}) => {
+  await openShowcaseCase(page, service);
+  const c = service.state.cases.find((x) => x.caseId === SHOWCASE_CASE_ID)!;
+  const author = service.state.users.find((u) => u.record.userId === c.userId)!.record;
+  await page
+    .getByRole('button', { name: `${author.userName}的主页` })
+    .first()
+    .click();
+  await expectFocusOn(page, 'heading', String(author.userName));
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expectFocusOn(page, 'button', `${author.userName}的主页`);
+});

@@ -17,6 +17,7 @@ import { answeredOk } from '../../http/answeredOk';
 import { ServiceClient } from '../../http/ServiceClient';
 import { Navigator, useRouteArgs } from '../../navigation/Navigator';
 import { Loading } from '../../overlay/Loading';
+import { screenTitleMark } from '../../overlay/screenTitle';
 import { useGlobalState } from '../../redux/GlobalState';
 import { usePagedList, type PagedList, type PagedListView } from '../../service/PagedList';
 import { Colors } from '../../theme/Colors';
@@ -229,7 +230,10 @@ export function OtherUser() {
             ) : null}
           </View>
           <View style={styles.nameLine}>
-            <Text style={styles.name}>{userName}</Text>
+            {/* the page has no title bar text: the user's name is its heading */}
+            <Text style={styles.name} accessibilityRole="header" {...screenTitleMark}>
+              {userName}
+            </Text>
             {isEnterprise(user) ? (
               <AssetPicture
                 source={badge.source}
