@@ -3,7 +3,15 @@ import type { Page } from '@playwright/test';
 import { MAIL_ACCOUNT } from '../devservice/data/accounts';
 import { SHOWCASE_CASE_ID } from '../devservice/data/cases';
 import { createRaster, encodePng } from '../devservice/images/png';
-import { fillRegistration, login, openApp, SEARCH_HINT, smsCode } from './accountSteps';
+import {
+  bindPhone,
+  fillRegistration,
+  openRegistration,
+  login,
+  openApp,
+  SEARCH_HINT,
+  smsCode,
+} from './accountSteps';
 import { DEMO, expect, storeLogin, test } from './fixtures';
 
 const NEW_PHONE = '13712345670';
@@ -44,9 +52,7 @@ test('register with a new phone, complete the profile with a cropped avatar, lan
   page,
   service,
 }) => {
-  await openApp(page);
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('link', { name: '立即注册' }).click();
+  await openRegistration(page);
   await fillRegistration(page, service, NEW_PHONE);
   await page.getByRole('button', { name: '注册' }).click();
 
@@ -150,10 +156,7 @@ test('log in by e-mail to an account without a phone, bind one and land on the p
   await page.getByRole('tab', { name: '我的' }).click();
   await login(page, MAIL_ACCOUNT.email, MAIL_ACCOUNT.password);
   await expect(page.getByRole('heading', { name: '绑定手机号' })).toBeVisible();
-  await page.getByLabel('输入手机号').fill(NEW_PHONE);
-  const code = await smsCode(page, service, NEW_PHONE);
-  await page.getByLabel('输入验证码').fill(code);
-  await page.getByRole('button', { name: '完成登录' }).click();
+  await bindPhone(page, service, NEW_PHONE);
   await expect(page.getByPlaceholder(SEARCH_HINT)).toBeVisible();
   await expect(page.getByRole('tab', { name: '纸库' })).toHaveAttribute('aria-selected', 'true');
   expect(service.state.users.find((u) => u.email === MAIL_ACCOUNT.email)!.phone).toBe(NEW_PHONE);
@@ -226,9 +229,7 @@ test('a guarded "/otherUser" opened while logged out goes on to that user after 
 });
 
 test('a field with an error keeps its eye on its line, above the error text', async ({ page }) => {
-  await openApp(page);
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('link', { name: '立即注册' }).click();
+  await openRegistration(page);
   await page.getByLabel('输入手机号').fill(NEW_PHONE);
   await page.getByLabel('设置密码').fill('12345');
   await page.getByLabel('输入验证码').fill('1234');

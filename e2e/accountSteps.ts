@@ -14,6 +14,13 @@ export async function openApp(page: Page, service?: Service): Promise<void> {
   await expect(page.getByPlaceholder(SEARCH_HINT)).toBeVisible();
 }
 
+/** Opens the app and goes from the "我的" tab's login to the registration. */
+export async function openRegistration(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('link', { name: '立即注册' }).click();
+}
+
 /** Fills the login form and presses "登录". */
 export async function login(page: Page, account: string, password: string): Promise<void> {
   await page.getByLabel('手机号/邮箱').fill(account);
@@ -40,5 +47,14 @@ export async function fillRegistration(
   const code = await smsCode(page, service, phone);
   await page.getByLabel('设置密码').fill(password);
   await page.getByLabel('输入验证码').fill(code);
+  return code;
+}
+
+/** Binds the phone with a fresh code on the screen a login without a phone opens; returns the code. */
+export async function bindPhone(page: Page, service: Service, phone: string): Promise<string> {
+  await page.getByLabel('输入手机号').fill(phone);
+  const code = await smsCode(page, service, phone);
+  await page.getByLabel('输入验证码').fill(code);
+  await page.getByRole('button', { name: '完成登录' }).click();
   return code;
 }

@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { fillRegistration, openApp, SEARCH_HINT, type Service } from './accountSteps';
+import {
+  fillRegistration,
+  openRegistration,
+  openApp,
+  SEARCH_HINT,
+  type Service,
+} from './accountSteps';
 import { DEMO, expect, test } from './fixtures';
 
 const NEW_PHONE = '13712345671';
@@ -49,9 +55,7 @@ test('registration goes on by Enter in its code field; the radios say their stat
   page,
   service,
 }) => {
-  await openApp(page);
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('link', { name: '立即注册' }).click();
+  await openRegistration(page);
   await fillRegistration(page, service, NEW_PHONE);
   await page.keyboard.press('Enter');
 

@@ -1,6 +1,13 @@
 import { MAIL_ACCOUNT } from '../devservice/data/accounts';
 import { SHOWCASE_CASE_ID } from '../devservice/data/cases';
-import { fillRegistration, login, openApp, SEARCH_HINT, smsCode } from './accountSteps';
+import {
+  bindPhone,
+  fillRegistration,
+  openRegistration,
+  login,
+  openApp,
+  SEARCH_HINT,
+} from './accountSteps';
 import { DEMO, expect, test } from './fixtures';
 
 const REGISTER_PHONE = '13712345671';
@@ -25,9 +32,7 @@ test('no typed contact data or message text reaches the console', async ({ page,
   const codes: string[] = [];
 
   // registration, up to the profile it asks for
-  await openApp(page);
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('link', { name: '立即注册' }).click();
+  await openRegistration(page);
   const registerCode = await fillRegistration(page, service, REGISTER_PHONE);
   await page.getByRole('button', { name: '注册' }).click();
   await expect(page.getByPlaceholder('欢迎您的加入，请设置用户名')).toBeVisible();
@@ -43,10 +48,7 @@ test('no typed contact data or message text reaches the console', async ({ page,
   typed.push(DEMO.phone, 'wrongpass9');
   await login(page, MAIL_ACCOUNT.email, MAIL_ACCOUNT.password);
   await expect(page.getByRole('heading', { name: '绑定手机号' })).toBeVisible();
-  await page.getByLabel('输入手机号').fill(BIND_PHONE);
-  const bindCode = await smsCode(page, service, BIND_PHONE);
-  await page.getByLabel('输入验证码').fill(bindCode);
-  await page.getByRole('button', { name: '完成登录' }).click();
+  const bindCode = await bindPhone(page, service, BIND_PHONE);
   await expect(page.getByRole('tab', { name: '纸库' })).toHaveAttribute('aria-selected', 'true');
   typed.push(BIND_PHONE);
   codes.push(bindCode);
