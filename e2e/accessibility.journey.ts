@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { SHOWCASE_CASE_ID } from '../devservice/data/cases';
+import { fillRegistration } from './accountSteps';
 import { expect, storeLogin, test } from './fixtures';
 
 type Service = Parameters<typeof storeLogin>[1];
@@ -168,13 +169,6 @@ test('Space toggles checkboxes and switches; the closed drawer leaves no control
 
 const NEW_PHONE = '13712345671';
 
-async function smsCode(page: Page, service: Service, phone: string): Promise<string> {
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByRole('button', { name: '60s' })).toBeVisible();
-  const answer = await page.request.get(`${service.url}/__control/sms?phone=${phone}`);
-  return ((await answer.json()) as { code: string }).code;
-}
-
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
 
 test('the case library, its drawer, a case with comments, the gallery, the panel and the report pass', async ({
@@ -229,10 +223,7 @@ test('login, registration, reset, profile completion with its pickers and the av
   await page.getByRole('link', { name: '立即注册' }).click();
   await expect(page.getByLabel('输入手机号')).toBeVisible();
   await expectNoViolations(page, 'registration');
-  await page.getByLabel('输入手机号').fill(NEW_PHONE);
-  const code = await smsCode(page, service, NEW_PHONE);
-  await page.getByLabel('设置密码').fill('secret1');
-  await page.getByLabel('输入验证码').fill(code);
+  await fillRegistration(page, service, NEW_PHONE);
   await page.getByRole('button', { name: '注册' }).click();
 
   await expect(page.getByPlaceholder('欢迎您的加入，请设置用户名')).toBeVisible();

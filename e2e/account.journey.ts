@@ -3,32 +3,18 @@ import type { Page } from '@playwright/test';
 import { MAIL_ACCOUNT } from '../devservice/data/accounts';
 import { SHOWCASE_CASE_ID } from '../devservice/data/cases';
 import { createRaster, encodePng } from '../devservice/images/png';
+import {
+  bindPhone,
+  fillRegistration,
+  openRegistration,
+  login,
+  openApp,
+  SEARCH_HINT,
+  smsCode,
+} from './accountSteps';
 import { DEMO, expect, storeLogin, test } from './fixtures';
 
-type Service = Parameters<typeof storeLogin>[1];
-
-const HINT = '搜索编号、纸名、颜色、种类';
 const NEW_PHONE = '13712345670';
-
-async function start(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.frameLocator('iframe[title="广告"]').getByRole('button', { name: '跳过' }).click();
-  await expect(page.getByPlaceholder(HINT)).toBeVisible();
-}
-
-async function login(page: Page, account: string, password: string): Promise<void> {
-  await page.getByLabel('手机号/邮箱').fill(account);
-  await page.getByLabel('密码', { exact: true }).fill(password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-}
-
-/** Asks a code for the phone and reads it from the stand-in's control surface. */
-async function smsCode(page: Page, service: Service, phone: string): Promise<string> {
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByRole('button', { name: '60s' })).toBeVisible();
-  const answer = await page.request.get(`${service.url}/__control/sms?phone=${phone}`);
-  return ((await answer.json()) as { code: string }).code;
-}
 
 async function expectUserTab(page: Page): Promise<void> {
   await expect(page.getByRole('link', { name: '编辑资料' })).toBeVisible();
@@ -55,7 +41,7 @@ const photo = () => ({
 });
 
 test('log in by password from the "我的" tab and land on "/user"', async ({ page }) => {
-  await start(page);
+  await openApp(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await login(page, DEMO.phone, DEMO.password);
   await expectUserTab(page);
@@ -66,13 +52,8 @@ test('register with a new phone, complete the profile with a cropped avatar, lan
   page,
   service,
 }) => {
-  await start(page);
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('link', { name: '立即注册' }).click();
-  await page.getByLabel('输入手机号').fill(NEW_PHONE);
-  const code = await smsCode(page, service, NEW_PHONE);
-  await page.getByLabel('设置密码').fill('secret1');
-  await page.getByLabel('输入验证码').fill(code);
+  await openRegistration(page);
+  await fillRegistration(page, service, NEW_PHONE);
   await page.getByRole('button', { name: '注册' }).click();
 
   await expect(page.getByPlaceholder('欢迎您的加入，请设置用户名')).toBeVisible();
@@ -130,7 +111,7 @@ test('register with a new phone, complete the profile with a cropped avatar, lan
 });
 
 test('reset a forgotten password and log in with it', async ({ page, service }) => {
-  await start(page);
+  await openApp(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('link', { name: '忘记密码？找回' }).click();
   await page.getByLabel('输入手机号').fill(DEMO.phone);
@@ -144,7 +125,7 @@ test('reset a forgotten password and log in with it', async ({ page, service }) 
 
 test('open the settings, read the about page, log out', async ({ page, service }) => {
   await storeLogin(page, service);
-  await start(page);
+  await openApp(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('link', { name: '设置', exact: true }).click();
   await page.getByRole('link', { name: '关于卷云集' }).click();
@@ -171,15 +152,12 @@ test('log in by e-mail to an account without a phone, bind one and land on the p
   page,
   service,
 }) => {
-  await start(page);
+  await openApp(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await login(page, MAIL_ACCOUNT.email, MAIL_ACCOUNT.password);
   await expect(page.getByRole('heading', { name: '绑定手机号' })).toBeVisible();
-  await page.getByLabel('输入手机号').fill(NEW_PHONE);
-  const code = await smsCode(page, service, NEW_PHONE);
-  await page.getByLabel('输入验证码').fill(code);
-  await page.getByRole('button', { name: '完成登录' }).click();
-  await expect(page.getByPlaceholder(HINT)).toBeVisible();
+  await bindPhone(page, service, NEW_PHONE);
+  await expect(page.getByPlaceholder(SEARCH_HINT)).toBeVisible();
   await expect(page.getByRole('tab', { name: '纸库' })).toHaveAttribute('aria-selected', 'true');
   expect(service.state.users.find((u) => u.email === MAIL_ACCOUNT.email)!.phone).toBe(NEW_PHONE);
 });
@@ -189,9 +167,9 @@ test('start the feedback on a paper while logged out, log in, send it with a pic
   service,
 }) => {
   const paper = service.state.papers[0];
-  await start(page);
-  await page.getByPlaceholder(HINT).fill(String(paper.paperId));
-  await page.getByPlaceholder(HINT).press('Enter');
+  await openApp(page);
+  await page.getByPlaceholder(SEARCH_HINT).fill(String(paper.paperId));
+  await page.getByPlaceholder(SEARCH_HINT).press('Enter');
   await page.getByRole('link', { name: paper.name, exact: true }).first().click();
   await page.getByRole('button', { name: '功能直达' }).click();
   await page.getByRole('button', { name: '反馈', exact: true }).click();
@@ -235,9 +213,9 @@ test('a guarded "/otherUser" opened while logged out goes on to that user after 
   const paper = service.state.papers.find(
     (p) => p.paperId === lines.find((l) => l.picNumber > 0)!.paperId,
   )!;
-  await start(page);
-  await page.getByPlaceholder(HINT).fill(String(paper.paperId));
-  await page.getByPlaceholder(HINT).press('Enter');
+  await openApp(page);
+  await page.getByPlaceholder(SEARCH_HINT).fill(String(paper.paperId));
+  await page.getByPlaceholder(SEARCH_HINT).press('Enter');
   await page.getByRole('link', { name: paper.name, exact: true }).first().click();
   await page
     .getByRole('link', { name: `${c.userName}的主页`, exact: true })
@@ -251,9 +229,7 @@ test('a guarded "/otherUser" opened while logged out goes on to that user after 
 });
 
 test('a field with an error keeps its eye on its line, above the error text', async ({ page }) => {
-  await start(page);
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('link', { name: '立即注册' }).click();
+  await openRegistration(page);
   await page.getByLabel('输入手机号').fill(NEW_PHONE);
   await page.getByLabel('设置密码').fill('12345');
   await page.getByLabel('输入验证码').fill('1234');

@@ -25,9 +25,7 @@ test('search the case library with a keyword and a filter and page on', async ({
 
   const grid = page.getByTestId('case-grid');
   const first = hits.slice(0, 7);
-  await expect(
-    grid.getByRole('link', { name: first[6].name, exact: true }).first(),
-  ).toBeVisible();
+  await expect(grid.getByRole('link', { name: first[6].name, exact: true }).first()).toBeVisible();
   // page on: the wheel to the end of the grid asks page 2 of the same query
   await wheelUntilAsked(page, service, grid, (url) => url.includes('pageIndex=2&'));
   const page2 = service.control

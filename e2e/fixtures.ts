@@ -3,6 +3,7 @@ import { test as base, type Browser, type Page } from '@playwright/test';
 import { startDevService } from '../devservice/server';
 import { chromiumArgs, findChromium } from '../scripts/findChromium';
 import { webRoot } from '../scripts/ensureWebBuild';
+import { loginArgs, storedLogin } from '../scripts/storedLogin';
 
 type Service = Awaited<ReturnType<typeof startDevService>>;
 
@@ -55,13 +56,5 @@ export { expect } from '@playwright/test';
 export async function storeLogin(page: Page, service: Service, token = DEMO.token): Promise<void> {
   // The app stores the user record as the login answer delivers it.
   const user = service.state.users.find((u) => u.token === token)?.record ?? null;
-  await page.addInitScript(
-    ([userJson, tok]) => {
-      localStorage.setItem('user', userJson);
-      localStorage.setItem('logined', 'true');
-      localStorage.setItem('secure:token', tok);
-      localStorage.setItem('agreedAgreement', 'true');
-    },
-    [JSON.stringify(user), token] as const,
-  );
+  await page.addInitScript(storedLogin, loginArgs(user, token));
 }

@@ -1,18 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, storeLogin, test } from './fixtures';
+import {
+  fillRegistration,
+  openRegistration,
+  openApp,
+  SEARCH_HINT,
+  type Service,
+} from './accountSteps';
+import { DEMO, expect, test } from './fixtures';
 
-type Service = Parameters<typeof storeLogin>[1];
-
-const HINT = '搜索编号、纸名、颜色、种类';
 const NEW_PHONE = '13712345671';
-
-async function start(page: Page, service?: Service): Promise<void> {
-  if (service) await storeLogin(page, service);
-  await page.goto('/');
-  await page.frameLocator('iframe[title="广告"]').getByRole('button', { name: '跳过' }).click();
-  await expect(page.getByPlaceholder(HINT)).toBeVisible();
-}
 
 /** What has the focus: its role and name, as a screen reader would say them. */
 const focused = (page: Page) =>
@@ -39,7 +36,7 @@ test('Enter in the password field logs in, and does nothing while "登录" is gr
   page,
   service,
 }) => {
-  await start(page);
+  await openApp(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByLabel('手机号/邮箱').fill(DEMO.phone);
   const password = page.getByLabel('密码', { exact: true });
@@ -58,16 +55,8 @@ test('registration goes on by Enter in its code field; the radios say their stat
   page,
   service,
 }) => {
-  await start(page);
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('link', { name: '立即注册' }).click();
-  await page.getByLabel('输入手机号').fill(NEW_PHONE);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByRole('button', { name: '60s' })).toBeVisible();
-  const sms = await page.request.get(`${service.url}/__control/sms?phone=${NEW_PHONE}`);
-  const { code } = (await sms.json()) as { code: string };
-  await page.getByLabel('设置密码').fill('secret1');
-  await page.getByLabel('输入验证码').fill(code);
+  await openRegistration(page);
+  await fillRegistration(page, service, NEW_PHONE);
   await page.keyboard.press('Enter');
 
   await expect(page.getByPlaceholder('欢迎您的加入，请设置用户名')).toBeVisible();
@@ -106,9 +95,9 @@ test('feedback switches are one Tab stop each and turn the brand green', async (
   service,
 }) => {
   const paper = service.state.papers[0];
-  await start(page, service);
-  await page.getByPlaceholder(HINT).fill(String(paper.paperId));
-  await page.getByPlaceholder(HINT).press('Enter');
+  await openApp(page, service);
+  await page.getByPlaceholder(SEARCH_HINT).fill(String(paper.paperId));
+  await page.getByPlaceholder(SEARCH_HINT).press('Enter');
   await page.getByRole('link', { name: paper.name, exact: true }).first().click();
   await page.getByRole('button', { name: '功能直达' }).click();
   await page.getByRole('button', { name: '反馈', exact: true }).click();
@@ -142,7 +131,7 @@ test('feedback switches are one Tab stop each and turn the brand green', async (
 });
 
 test('the avatar sheet is named by its opener', async ({ page, service }) => {
-  await start(page, service);
+  await openApp(page, service);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('link', { name: '编辑资料' }).click();
   await page.getByRole('button', { name: '头像', exact: true }).click();
@@ -168,7 +157,7 @@ function peers(service: Service): string[] {
 }
 
 async function openMessages(page: Page, service: Service): Promise<void> {
-  await start(page, service);
+  await openApp(page, service);
   await page.getByRole('tab', { name: '消息' }).click();
   await expect(page.getByRole('heading', { name: '消息' })).toBeVisible();
 }

@@ -218,9 +218,7 @@ test('logged in: the case library filtered, a case liked and commented, its gall
   await page.keyboard.press('Enter');
   await found;
   // the list holds the one case found
-  await expect(page.getByTestId('case-grid').getByRole('link', { name: /的主页$/ })).toHaveCount(
-    1,
-  );
+  await expect(page.getByTestId('case-grid').getByRole('link', { name: /的主页$/ })).toHaveCount(1);
   await tabTo(page, 'link', c.name);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('case-page').getByText(c.name, { exact: true })).toBeVisible();

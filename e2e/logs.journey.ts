@@ -1,36 +1,20 @@
-import type { Page } from '@playwright/test';
-
 import { MAIL_ACCOUNT } from '../devservice/data/accounts';
 import { SHOWCASE_CASE_ID } from '../devservice/data/cases';
+import {
+  bindPhone,
+  fillRegistration,
+  openRegistration,
+  login,
+  openApp,
+  SEARCH_HINT,
+} from './accountSteps';
 import { DEMO, expect, test } from './fixtures';
 
-type Service = Parameters<Parameters<typeof test>[2]>[0]['service'];
-
-const HINT = '搜索编号、纸名、颜色、种类';
 const REGISTER_PHONE = '13712345671';
 const BIND_PHONE = '13712345672';
 const CONTACT_PHONE = '13912345673';
 const REPORT_TEXT = '盗用了我的作品请联系13698765432';
 const REMARK_TEXT = '图片不出来请回电13587654321';
-
-async function start(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.frameLocator('iframe[title="广告"]').getByRole('button', { name: '跳过' }).click();
-  await expect(page.getByPlaceholder(HINT)).toBeVisible();
-}
-
-async function smsCode(page: Page, service: Service, phone: string): Promise<string> {
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByRole('button', { name: '60s' })).toBeVisible();
-  const answer = await page.request.get(`${service.url}/__control/sms?phone=${phone}`);
-  return ((await answer.json()) as { code: string }).code;
-}
-
-async function login(page: Page, account: string, password: string): Promise<void> {
-  await page.getByLabel('手机号/邮箱').fill(account);
-  await page.getByLabel('密码', { exact: true }).fill(password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-}
 
 /** The forms a value can take in a console line: as typed, and as a query or form encodes it. */
 const written = (value: string) => [
@@ -48,20 +32,15 @@ test('no typed contact data or message text reaches the console', async ({ page,
   const codes: string[] = [];
 
   // registration, up to the profile it asks for
-  await start(page);
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('link', { name: '立即注册' }).click();
-  await page.getByLabel('输入手机号').fill(REGISTER_PHONE);
-  const registerCode = await smsCode(page, service, REGISTER_PHONE);
-  await page.getByLabel('设置密码').fill('secret1');
-  await page.getByLabel('输入验证码').fill(registerCode);
+  await openRegistration(page);
+  const registerCode = await fillRegistration(page, service, REGISTER_PHONE);
   await page.getByRole('button', { name: '注册' }).click();
   await expect(page.getByPlaceholder('欢迎您的加入，请设置用户名')).toBeVisible();
   typed.push(REGISTER_PHONE, 'secret1');
   codes.push(registerCode);
 
   // a login by phone that is refused, then one by e-mail that asks for a phone
-  await start(page);
+  await openApp(page);
   await page.getByRole('tab', { name: '我的' }).click();
   const refused = page.waitForResponse((r) => r.url().includes('action=login'));
   await login(page, DEMO.phone, 'wrongpass9');
@@ -69,10 +48,7 @@ test('no typed contact data or message text reaches the console', async ({ page,
   typed.push(DEMO.phone, 'wrongpass9');
   await login(page, MAIL_ACCOUNT.email, MAIL_ACCOUNT.password);
   await expect(page.getByRole('heading', { name: '绑定手机号' })).toBeVisible();
-  await page.getByLabel('输入手机号').fill(BIND_PHONE);
-  const bindCode = await smsCode(page, service, BIND_PHONE);
-  await page.getByLabel('输入验证码').fill(bindCode);
-  await page.getByRole('button', { name: '完成登录' }).click();
+  const bindCode = await bindPhone(page, service, BIND_PHONE);
   await expect(page.getByRole('tab', { name: '纸库' })).toHaveAttribute('aria-selected', 'true');
   typed.push(BIND_PHONE);
   codes.push(bindCode);
@@ -83,8 +59,8 @@ test('no typed contact data or message text reaches the console', async ({ page,
     (l) => l.picNumber > 0,
   )!;
   const paper = service.state.papers.find((p) => p.paperId === used.paperId)!;
-  await page.getByPlaceholder(HINT).fill(String(paper.paperId));
-  await page.getByPlaceholder(HINT).press('Enter');
+  await page.getByPlaceholder(SEARCH_HINT).fill(String(paper.paperId));
+  await page.getByPlaceholder(SEARCH_HINT).press('Enter');
   await page.getByRole('link', { name: paper.name, exact: true }).first().click();
   await expect(page.getByText(`${paper.name} ${paper.paperId}`)).toBeVisible();
   await page.getByRole('button', { name: '找厂家' }).click();

@@ -22,6 +22,7 @@ import {
 import { LIST_FLOOR_APP } from './benchListFloor';
 import { ensureWebBuild, webRoot } from './ensureWebBuild';
 import { chromiumArgs, findChromium } from './findChromium';
+import { loginArgs, storedLogin } from './storedLogin';
 
 type Service = Awaited<ReturnType<typeof startDevService>>;
 
@@ -268,16 +269,7 @@ interface Logins {
 /** Opens the app past the advert in a fresh context, logged in by a stored login if given. */
 async function freshApp(browser: Browser, url: string, login?: Logins) {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  if (login)
-    await context.addInitScript(
-      ([userJson, tok]) => {
-        localStorage.setItem('user', userJson);
-        localStorage.setItem('logined', 'true');
-        localStorage.setItem('secure:token', tok);
-        localStorage.setItem('agreedAgreement', 'true');
-      },
-      [JSON.stringify(login.user), login.token] as const,
-    );
+  if (login) await context.addInitScript(storedLogin, loginArgs(login.user, login.token));
   const page = await context.newPage();
   await page.goto(url);
   await page.frameLocator('iframe').getByRole('button', { name: '跳过' }).click();

@@ -7,6 +7,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { startDevService } from '../devservice/server';
 
+import { loginArgs, storedLogin } from './storedLogin';
+
 type Service = Awaited<ReturnType<typeof startDevService>>;
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -382,15 +384,7 @@ export function listKinds(demoToken: string, peerName: string, firstLetter: stri
     token: demoToken,
     openApp: async (page, service) => {
       const user = service.state.users.find((u) => u.token === demoToken)?.record ?? null;
-      await page.addInitScript(
-        ([userJson, tok]) => {
-          localStorage.setItem('user', userJson);
-          localStorage.setItem('logined', 'true');
-          localStorage.setItem('secure:token', tok);
-          localStorage.setItem('agreedAgreement', 'true');
-        },
-        [JSON.stringify(user), demoToken] as const,
-      );
+      await page.addInitScript(storedLogin, loginArgs(user, demoToken));
       await skipAdvert(page, `${service.url}/`);
       await page.getByRole('tab', { name: /消息/ }).click();
       await page.getByRole('button', { name: new RegExp('^' + peerName + '(?!的主页)') }).click();

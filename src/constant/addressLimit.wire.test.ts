@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The longest texts the fields take, in the costliest characters, keep their requests within the
 // service's address limit, as the stand-in sees them.
-import { DEMO_TOKEN, type DevService } from '../../devservice/server';
+import { DEMO_TOKEN } from '../../devservice/server';
 import { ServiceClient } from '../http/ServiceClient';
 import { caseRequests } from '../pages/case/caseRequests';
 import {
@@ -15,27 +15,18 @@ import {
   getSearchParams,
   getSearchValues as paperValues,
 } from '../pages/paper/paperSearch';
-import { createAppStore } from '../redux/GlobalState';
-import { bindTestStore } from '../test/renderWithProviders';
-import { standInForThisFile } from '../test/standIn';
+import { wireStandIn } from '../test/wireStandIn';
 import type { FilterCategory } from '../widget/FilterCategory';
 
 import { ADDRESS_LIMIT, ADDRESS_TEXT_MAX_LENGTH, PRICE_MAX_LENGTH } from './addressLimit';
-import { configureHosts } from './Settings';
 
-const standIn = standInForThisFile();
-let svc: DevService;
-beforeAll(() => {
-  svc = standIn.svc;
+const svc = wireStandIn({
+  logined: true,
+  user: { userId: 1, userName: '演示用户' },
+  token: DEMO_TOKEN,
 });
 beforeEach(() => {
-  configureHosts({ domain: `127.0.0.1:${svc.port}` });
-  svc.reset();
-  svc.control.clearRequests();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  bindTestStore(
-    createAppStore({ logined: true, user: { userId: 1, userName: '演示用户' }, token: DEMO_TOKEN }),
-  );
 });
 
 // a character of three UTF-8 bytes costs the most per UTF-16 unit
@@ -64,7 +55,7 @@ function everything(
 }
 
 const addressOfLast = () => {
-  const [r] = svc.control.lastRequests(1);
+  const [r] = svc().control.lastRequests(1);
   return HOST_ROOM + r.url.length;
 };
 

@@ -85,36 +85,28 @@ describe('downloadPaperImg before the picture is fetched', () => {
     expectReleasedOnce();
   });
 
+  const cut = '{"code":200,"data":{"downloadCount"';
   it.each([
-    [221, '今日下载次数已不足', '今日下载次数已不足'],
-    [500, '服务器繁忙', '服务器繁忙'],
-    [230, '请先登录', '请先登录'],
-  ])('code %i shows %s and releases, so the next tap asks again', async (code, message, shown) => {
-    get.mockResolvedValueOnce(answer(code, null, message));
-    const { args } = start();
-    await flush();
-    expect(toasts()).toEqual([shown]);
-    expect(args.updateCount).not.toHaveBeenCalled();
-    expect(fakePictureSaver.downloads).toHaveLength(0);
-    expectReleasedOnce();
-    start();
-    await flush();
-    expect(get).toHaveBeenCalledTimes(2);
-  });
-
-  it('downloads nothing when the count answer did not decode, and asks again at the next tap', async () => {
-    const cut = '{"code":200,"data":{"downloadCount"';
-    get.mockResolvedValueOnce({ code: 200, data: cut, raw: cut, message: '' });
-    const { args } = start();
-    await flush();
-    expect(toasts()).toEqual([]);
-    expect(args.updateCount).not.toHaveBeenCalled();
-    expect(fakePictureSaver.downloads).toHaveLength(0);
-    expectReleasedOnce();
-    start();
-    await flush();
-    expect(get).toHaveBeenCalledTimes(2);
-  });
+    ['code 221', ['今日下载次数已不足'], answer(221, null, '今日下载次数已不足')],
+    ['code 500', ['服务器繁忙'], answer(500, null, '服务器繁忙')],
+    ['code 230', ['请先登录'], answer(230, null, '请先登录')],
+    // a 200 whose body did not decode is no count: nothing to say, nothing to download
+    ['a count answer that did not decode', [], { code: 200, data: cut, raw: cut, message: '' }],
+  ])(
+    '%s shows %j, downloads nothing and releases, so the next tap asks again',
+    async (_, shown, got) => {
+      get.mockResolvedValueOnce(got);
+      const { args } = start();
+      await flush();
+      expect(toasts()).toEqual(shown);
+      expect(args.updateCount).not.toHaveBeenCalled();
+      expect(fakePictureSaver.downloads).toHaveLength(0);
+      expectReleasedOnce();
+      start();
+      await flush();
+      expect(get).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('updates the count before the storage check, and a refusal releases', async () => {
     fakePermissions.statuses.storage = 'denied';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { DevService } from '../../devservice/server';
+import { DEMO_TOKEN, type DevService } from '../../devservice/server';
 import { configureHosts } from '../constant/Settings';
 import { ServiceClient } from '../http/ServiceClient';
 import { Navigator, navigationRef, type StackParams } from '../navigation/Navigator';
@@ -15,8 +15,11 @@ import { standInForThisFile } from './standIn';
 
 let inFlight = 0;
 
+/** The demo user's login, as the store holds it after a password login. */
+export const LOGGED_IN = { state: { logined: true, user: { userId: 1 }, token: DEMO_TOKEN } };
+
 /** The stand-in for this test file, reset before each test, with the app pointed at it. */
-export function accountStandIn(): { readonly svc: DevService } {
+export function accountStandIn(): () => DevService {
   const standIn = standInForThisFile();
   beforeEach(() => {
     const svc = standIn.svc;
@@ -41,7 +44,7 @@ export function accountStandIn(): { readonly svc: DevService } {
     Loading.hide();
     jest.restoreAllMocks();
   });
-  return standIn;
+  return () => standIn.svc;
 }
 
 export async function typeInto(label: string, text: string): Promise<void> {

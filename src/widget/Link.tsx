@@ -21,28 +21,21 @@ export interface LinkProps {
  * that acts on its own screen is a button.
  */
 export function Link({ onPress, children, accessibilityLabel, inline = false, style }: LinkProps) {
-  const keys = keysActivate(onPress);
+  const link = {
+    accessibilityRole: 'link' as const,
+    accessibilityLabel,
+    onPress,
+    ...keysActivate(onPress),
+  };
   if (inline) {
     return (
-      <Text
-        accessibilityRole="link"
-        accessibilityLabel={accessibilityLabel}
-        onPress={onPress}
-        style={style as StyleProp<TextStyle>}
-        {...keys}
-      >
+      <Text {...link} style={style as StyleProp<TextStyle>}>
         {children}
       </Text>
     );
   }
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
-      style={style as StyleProp<ViewStyle>}
-      {...keys}
-    >
+    <Pressable {...link} style={style as StyleProp<ViewStyle>}>
       {children}
     </Pressable>
   );

@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 
 import { configureHosts } from '../constant/Settings';
 import { Navigator } from '../navigation/Navigator';
-import { CommentList } from '../pages/case/CaseComments';
 import { UserInfoRow } from '../pages/case/CaseBlocks';
+import { CommentList } from '../pages/case/CaseComments';
 import { ActivityAvatar } from '../pages/message/ActivityItem';
 import { createAppStore, type GlobalStateShape } from '../redux/GlobalState';
 import { renderInHosts } from '../test/hosts';

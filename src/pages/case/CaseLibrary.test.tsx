@@ -133,13 +133,20 @@ describe('CaseLibrary filter drawer', () => {
   };
   const tileRole = (name: string) =>
     screen.queryAllByRole('radio', { name }).length ? 'radio' : 'checkbox';
-
-  it('sends what "确定" applied, and opens again on it after edits closed unapplied', async () => {
+  const openOnOneCard = async () => {
     const svc = serve();
     await renderScreen('/caseLibrary');
     await svc.answer({ caseResult: cards([1]) });
+    return svc;
+  };
+  const openDrawer = async () => {
     await press('button', '筛选');
     await screen.findByRole('button', { name: '确定' });
+  };
+
+  it('sends what "确定" applied, and opens again on it after edits closed unapplied', async () => {
+    const svc = await openOnOneCard();
+    await openDrawer();
     await press(tileRole('名片'), '名片');
     await press('checkbox', '凹凸 ');
     await press('checkbox', '专色');
@@ -153,12 +160,10 @@ describe('CaseLibrary filter drawer', () => {
     });
     await svc.answer({ caseResult: cards([2]) });
     // an edit left unapplied is gone when the drawer opens again
-    await press('button', '筛选');
-    await screen.findByRole('button', { name: '确定' });
+    await openDrawer();
     await press('checkbox', '植绒');
     await press('button', '关闭筛选');
-    await press('button', '筛选');
-    await screen.findByRole('button', { name: '确定' });
+    await openDrawer();
     expect(screen.getByRole('checkbox', { name: '植绒' }).props.accessibilityState).toMatchObject({
       checked: false,
     });
@@ -167,18 +172,14 @@ describe('CaseLibrary filter drawer', () => {
   });
 
   it('sends the applied filters with a keyword search, not the choices left unapplied', async () => {
-    const svc = serve();
-    await renderScreen('/caseLibrary');
-    await svc.answer({ caseResult: cards([1]) });
-    await press('button', '筛选');
-    await screen.findByRole('button', { name: '确定' });
+    const svc = await openOnOneCard();
+    await openDrawer();
     await press(tileRole('名片'), '名片');
     await press('checkbox', '专色');
     await press('button', '确定');
     await svc.answer({ caseResult: cards([2]) });
     // new choices in the drawer, closed without "确定"
-    await press('button', '筛选');
-    await screen.findByRole('button', { name: '确定' });
+    await openDrawer();
     await press('checkbox', '植绒');
     await press('checkbox', '专色');
     await press('button', '关闭筛选');

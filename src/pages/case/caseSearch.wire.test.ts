@@ -1,28 +1,16 @@
 /** @jest-environment node */
 // The case search as it leaves the client and as the stand-in reads it.
-import { type DevService } from '../../../devservice/server';
-import { configureHosts } from '../../constant/Settings';
 import { ServiceClient } from '../../http/ServiceClient';
-import { createAppStore } from '../../redux/GlobalState';
-import { bindTestStore } from '../../test/renderWithProviders';
-import { standInForThisFile } from '../../test/standIn';
+import { wireStandIn } from '../../test/wireStandIn';
 
 import { CASE_SEARCH_VALUE_KEYS, getCaseSearchParams, getSearchValues } from './caseSearch';
 
-let svc: DevService;
-const standIn = standInForThisFile();
-beforeAll(() => {
-  svc = standIn.svc;
-});
+const svc = wireStandIn({ logined: false, user: {} }, { download: true });
 beforeEach(() => {
-  configureHosts({ domain: `127.0.0.1:${svc.port}`, downloadDomain: `127.0.0.1:${svc.port}` });
-  svc.reset();
-  svc.control.clearRequests();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  bindTestStore(createAppStore({ logined: false, user: {} }));
 });
 
-const lastRequest = () => svc.control.lastRequests(1)[0];
+const lastRequest = () => svc().control.lastRequests(1)[0];
 /** The query as the stand-in split it, before its second decoding of the values. */
 const keysOf = (url: string) =>
   url
@@ -67,7 +55,7 @@ describe('the case search on the wire', () => {
         'serData[sort]',
       ]);
       // what the service reads after its two decodings
-      const echo = svc.control.lastRequests(1)[0];
+      const echo = svc().control.lastRequests(1)[0];
       const raw = echo.url.split('?')[1].split('&');
       const value = (k: string) =>
         raw

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createRaster, encodePng } from '../../../devservice/images/png';
-import { DEMO_TOKEN } from '../../../devservice/server';
 import { fakePermissions } from '../../platform/permissions.fake';
 import { fakePictures, pictureFixture } from '../../platform/pictures.fake';
 import { fakeSecureRandom } from '../../platform/secureRandom.fake';
 import {
   accountStandIn,
+  LOGGED_IN,
   bodiesOf,
   Navigator,
   open,
@@ -18,9 +18,7 @@ import {
 } from '../../test/accountKit';
 import { Colors } from '../../theme/Colors';
 
-const standIn = accountStandIn();
-const svc = () => standIn.svc;
-const LOGGED_IN = { state: { logined: true, user: { userId: 1 }, token: DEMO_TOKEN } };
+const svc = accountStandIn();
 const png = () => new Blob([new Uint8Array(encodePng(createRaster(2, 2)))]);
 
 async function openFeedback() {

@@ -25,8 +25,7 @@ import {
 } from '../../test/accountKit';
 import { renderScreen } from '../../test/renderWithProviders';
 
-const standIn = accountStandIn();
-const svc = () => standIn.svc;
+const svc = accountStandIn();
 
 async function fill(account: string, password: string) {
   await typeInto('手机号/邮箱', account);

@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_TOKEN } from '../../../devservice/server';
 import {
   accountStandIn,
+  LOGGED_IN,
   bodiesOf,
   Navigator,
   open,
@@ -13,11 +14,7 @@ import {
   typeInto,
 } from '../../test/accountKit';
 
-const standIn = accountStandIn();
-const svc = () => standIn.svc;
-const LOGGED_IN = {
-  state: { logined: true, user: { userId: 1 }, token: DEMO_TOKEN },
-};
+const svc = accountStandIn();
 
 async function askCode() {
   await typeInto('输入手机号', DEMO_PHONE);

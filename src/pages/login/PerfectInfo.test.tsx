@@ -20,8 +20,7 @@ import { asWeb, picturesIn, pressKey } from '../../test/webProps';
 
 import { GenderBox } from './PerfectInfo';
 
-const standIn = accountStandIn();
-const svc = () => standIn.svc;
+const svc = accountStandIn();
 const NEW_PHONE = '13712345670';
 
 /** A registration token as the validation issues it. */

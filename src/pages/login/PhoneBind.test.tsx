@@ -12,8 +12,7 @@ import {
   typeInto,
 } from '../../test/accountKit';
 
-const standIn = accountStandIn();
-const svc = () => standIn.svc;
+const svc = accountStandIn();
 const NEW_PHONE = '13712345670';
 
 /** A password login of the e-mail account without a phone, from a guarded route. */

@@ -15,8 +15,7 @@ import {
   waitForCall,
 } from '../../test/accountKit';
 
-const standIn = accountStandIn();
-const svc = () => standIn.svc;
+const svc = accountStandIn();
 const NEW_PHONE = '13712345670';
 
 async function openRegister(args?: Record<string, unknown>) {

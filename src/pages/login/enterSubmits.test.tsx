@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DEMO_PHONE, DEMO_TOKEN } from '../../../devservice/server';
+import { DEMO_PHONE } from '../../../devservice/server';
 import {
   accountStandIn,
+  LOGGED_IN,
   answersTaken,
   bodiesOf,
   Navigator,
@@ -12,9 +13,7 @@ import {
   waitForCall,
 } from '../../test/accountKit';
 
-const standIn = accountStandIn();
-const svc = () => standIn.svc;
-const LOGGED_IN = { state: { logined: true, user: { userId: 1 }, token: DEMO_TOKEN } };
+const svc = accountStandIn();
 
 const PHONE = ['输入手机号', DEMO_PHONE] as const;
 const CODE = ['输入验证码', '123456'] as const;

@@ -1,10 +1,7 @@
 /** @jest-environment node */
 // The message centre's requests as they leave the client, and what the stand-in makes of them.
-import { DEMO_TOKEN, type DevService } from '../../../devservice/server';
-import { configureHosts } from '../../constant/Settings';
-import { createAppStore } from '../../redux/GlobalState';
-import { bindTestStore } from '../../test/renderWithProviders';
-import { standInForThisFile } from '../../test/standIn';
+import { DEMO_TOKEN } from '../../../devservice/server';
+import { wireStandIn } from '../../test/wireStandIn';
 
 import {
   deleteMessageGroup,
@@ -15,25 +12,19 @@ import {
   sendMessageList,
 } from './messageRequests';
 
-let svc: DevService;
 let logs: string[];
 
-const standIn = standInForThisFile();
-beforeAll(() => {
-  svc = standIn.svc;
+const svc = wireStandIn({
+  logined: true,
+  user: { userId: 1, userName: '演示用户' },
+  token: DEMO_TOKEN,
 });
 beforeEach(() => {
-  configureHosts({ domain: `127.0.0.1:${svc.port}` });
-  svc.reset();
-  svc.control.clearRequests();
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
-  bindTestStore(
-    createAppStore({ logined: true, user: { userId: 1, userName: '演示用户' }, token: DEMO_TOKEN }),
-  );
 });
 
-const last = () => svc.control.lastRequests(1)[0];
+const last = () => svc().control.lastRequests(1)[0];
 const peerOfFirstConversation = async () => {
   const r = await queryMessageGroup(1);
   return (r.data as { messageResult: Record<string, unknown>[] }).messageResult[0];

@@ -1,11 +1,8 @@
 /** @jest-environment node */
 // The library's search and the supplier form as they leave the client, against the stand-in.
-import { DEMO_TOKEN, type DevService } from '../../../devservice/server';
-import { configureHosts } from '../../constant/Settings';
+import { DEMO_TOKEN } from '../../../devservice/server';
 import { ServiceClient } from '../../http/ServiceClient';
-import { createAppStore } from '../../redux/GlobalState';
-import { bindTestStore } from '../../test/renderWithProviders';
-import { standInForThisFile } from '../../test/standIn';
+import { wireStandIn } from '../../test/wireStandIn';
 
 import {
   getSearchParams,
@@ -16,21 +13,12 @@ import {
 import { PAPER, USER } from './paperTestData';
 import { contactForm, initialContactParams } from './SupplierContact';
 
-let svc: DevService;
-
-const standIn = standInForThisFile();
-beforeAll(() => {
-  svc = standIn.svc;
-});
+const svc = wireStandIn({ logined: true, user: USER, token: DEMO_TOKEN }, { download: true });
 beforeEach(() => {
-  configureHosts({ domain: `127.0.0.1:${svc.port}`, downloadDomain: `127.0.0.1:${svc.port}` });
-  svc.reset();
-  svc.control.clearRequests();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  bindTestStore(createAppStore({ logined: true, user: USER, token: DEMO_TOKEN }));
 });
 
-const last = () => svc.control.lastRequests(1)[0];
+const last = () => svc().control.lastRequests(1)[0];
 const noop = () => undefined;
 
 describe('the paper search on the wire', () => {
@@ -68,7 +56,7 @@ describe('the paper search on the wire', () => {
     );
     expect(result.code).toBe(200);
     const grams = (p: { weight: string }) => p.weight.split('/').map(Number);
-    const hits = svc.state.papers.filter(
+    const hits = svc().state.papers.filter(
       (p) =>
         ['灰色系 ', '黑色'].includes(p.colorGroup) &&
         grams(p).some((w) => w >= 101 && w <= 200) &&
@@ -82,7 +70,7 @@ describe('the paper search on the wire', () => {
 describe('the supplier form on the wire', () => {
   it('posts the 13 keys in order, each encoded as a query component', async () => {
     const params = { ...initialContactParams(USER), firstName: '王 小', sexType: '0' };
-    const paperId = svc.state.papers[0].paperId;
+    const paperId = svc().state.papers[0].paperId;
     const result = await ServiceClient.postForm(
       'message',
       'contactOfficial',

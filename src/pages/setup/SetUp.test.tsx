@@ -5,6 +5,7 @@ import { fakeStorage } from '../../platform/storage.fake';
 import { fakeWebView } from '../../platform/webview.fake';
 import {
   accountStandIn,
+  LOGGED_IN,
   Navigator,
   open,
   renderBase,
@@ -13,8 +14,7 @@ import {
 } from '../../test/accountKit';
 import { renderScreen } from '../../test/renderWithProviders';
 
-const standIn = accountStandIn();
-const LOGGED_IN = { state: { logined: true, user: { userId: 1 }, token: DEMO_TOKEN } };
+const svc = accountStandIn();
 
 it('"消息通知" only says "功能暂未开放"', async () => {
   await renderBase(LOGGED_IN);
@@ -60,21 +60,23 @@ describe('the about pages', () => {
     async (name, type, path) => {
       await renderScreen(name);
       await waitFor(() => expect(fakeWebView.last).toBeDefined());
-      const host = `127.0.0.1:${standIn.svc.port}`;
+      const host = `127.0.0.1:${svc().port}`;
       expect(fakeWebView.last!.props).toMatchObject({
         url: `http://${host}/${path}`,
         allowedHost: host,
       });
       expect(fakeWebView.last!.props.channel).toBeUndefined();
-      const asked = standIn.svc.control.lastRequests().filter((r) => r.url.includes('getVersion'));
+      const asked = svc()
+        .control.lastRequests()
+        .filter((r) => r.url.includes('getVersion'));
       expect(asked.map((r) => r.url)).toEqual([`/app/version?type=${type}&action=getVersion`]);
     },
   );
 
   it('keeps the page empty when the service names none', async () => {
-    standIn.svc.control.injectFault({ module: 'version', code: 500 });
+    svc().control.injectFault({ module: 'version', code: 500 });
     await renderScreen('PrivatePolicy');
-    await waitFor(() => expect(standIn.svc.control.lastRequests()).toHaveLength(1));
+    await waitFor(() => expect(svc().control.lastRequests()).toHaveLength(1));
     expect(fakeWebView.last).toBeUndefined();
     expect(screen.getByRole('header', { name: '隐私政策' })).toBeTruthy();
   });

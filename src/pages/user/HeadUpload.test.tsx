@@ -13,8 +13,7 @@ import {
   tap,
 } from '../../test/accountKit';
 
-const standIn = accountStandIn();
-const svc = () => standIn.svc;
+const svc = accountStandIn();
 const png = () => new Blob([new Uint8Array(encodePng(createRaster(2, 2)))]);
 
 const uploads = () =>
