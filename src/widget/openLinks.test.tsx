@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { configureHosts } from '../constant/Settings';
 import { Navigator } from '../navigation/Navigator';
-import { UserInfoRow } from '../pages/case/CaseBlocks';
+import { OtherWorks, UserInfoRow } from '../pages/case/CaseBlocks';
 import { CommentList } from '../pages/case/CaseComments';
 import { ActivityAvatar } from '../pages/message/ActivityItem';
 import { createAppStore, type GlobalStateShape } from '../redux/GlobalState';
@@ -73,6 +73,12 @@ const OPENERS: {
     ),
     name: '杭州·设计',
     named: ['/otherUser', { userId: 4 }],
+  },
+  {
+    what: "a tile of the author's other works",
+    ui: () => <OtherWorks cases={[{ caseId: 8, name: '礼袋', picName: 'c8.jpg' }]} />,
+    name: '礼袋',
+    push: ['CaseDetail', { caseId: '8' }],
   },
   {
     what: "a comment author's avatar",

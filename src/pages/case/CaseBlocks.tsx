@@ -158,9 +158,8 @@ export function OtherWorks({ cases }: { cases: AnyRecord[] }) {
       <Text style={styles.othersTitle}>{'Ta的其它作品（' + cases.length + '）'}</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {cases.map((c, i) => (
-          <Pressable
+          <Link
             key={`${readText(c, 'caseId')}-${i}`}
-            accessibilityRole="button"
             accessibilityLabel={readText(c, 'name') || '案例'}
             onPress={() => void Navigator.push('CaseDetail', { caseId: readText(c, 'caseId') })}
             style={[styles.otherBox, i > 0 && styles.otherGap]}
@@ -177,7 +176,7 @@ export function OtherWorks({ cases }: { cases: AnyRecord[] }) {
             <View style={styles.badge} pointerEvents="none">
               <Text style={styles.badgeText}>{readText(c, 'picNumber')}</Text>
             </View>
-          </Pressable>
+          </Link>
         ))}
       </ScrollView>
     </View>
