@@ -270,7 +270,7 @@ test('the messages tab, a conversation, the new fans and the fan management pass
   await expect(page.getByRole('textbox').last()).toBeVisible();
   await expectNoViolations(page, 'conversation');
   await back(page);
-  await page.getByRole('button', { name: '粉丝' }).first().click();
+  await page.getByRole('link', { name: '粉丝' }).first().click();
   await expect(page.getByRole('heading', { name: '粉丝' })).toBeVisible();
   await expect(page.getByRole('link', { name: /的主页$/ }).first()).toBeVisible();
   await expectNoViolations(page, 'new fans');

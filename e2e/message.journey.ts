@@ -38,7 +38,7 @@ const peerOf = (service: Service, c: { userIds: number[] }) =>
 test('the messages tab shows the counters and the conversations', async ({ page, service }) => {
   const counts = demo(service).counts;
   await openMessages(page, service);
-  const row = (title: string) => page.getByRole('button', { name: title, exact: false }).first();
+  const row = (title: string) => page.getByRole('link', { name: title, exact: false }).first();
   await expect(row('评论/留言')).toContainText(
     String(counts.newCommentCount + counts.newReplyCount),
   );
@@ -150,7 +150,7 @@ test('each counter row opens its list, which pages to its end', async ({ page, s
   ];
   for (const l of lists) {
     service.control.clearRequests();
-    await page.getByRole('button', { name: l.row }).first().click();
+    await page.getByRole('link', { name: l.row }).first().click();
     await expect(page.getByRole('heading', { name: l.title })).toBeVisible();
     await pageToEnd(page, service, l.testId, l.module);
     const pages = service.control
@@ -171,7 +171,7 @@ test('a comment on a case opens the case', async ({ page, service }) => {
   const onCase = service.state.messages.activities.find(
     (a) => a.type === '00' && a.record.objectType === '02',
   )!.record;
-  await page.getByRole('button', { name: '评论/留言' }).first().click();
+  await page.getByRole('link', { name: '评论/留言' }).first().click();
   await page
     .getByRole('link', { name: `查看作品 ${onCase.objectName}` })
     .first()

@@ -51,7 +51,7 @@ test("another user's tab bodies each scroll within the screen, and a grid's end 
   expect(fan).toBeDefined();
   await pastAdvert(page, service);
   await page.getByRole('tab', { name: '消息' }).click();
-  await page.getByRole('button', { name: '粉丝' }).first().click();
+  await page.getByRole('link', { name: '粉丝' }).first().click();
   const fans = page.getByTestId('fans-list');
   await expect(fans).toBeVisible();
   const avatar = page.getByRole('link', { name: `${fan.record.userName}的主页` });

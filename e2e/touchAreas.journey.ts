@@ -264,7 +264,7 @@ test('the message centre, its four lists and a conversation: every control has i
   await expect(page.getByRole('link', { name: `${peer}的主页` })).toBeVisible();
   await measure('消息');
   for (const title of ['评论/留言', '粉丝', '推荐', '动态']) {
-    await page.getByRole('button', { name: title }).first().click();
+    await page.getByRole('link', { name: title }).first().click();
     await heading(page, title);
     await expect(page.getByRole('link', { name: /的主页$/ }).first()).toBeVisible();
     await measure(title);

@@ -7,7 +7,8 @@ import { Navigator } from '../navigation/Navigator';
 import { OtherWorks, UserInfoRow } from '../pages/case/CaseBlocks';
 import { CommentList } from '../pages/case/CaseComments';
 import { ActivityAvatar } from '../pages/message/ActivityItem';
-import { createAppStore, type GlobalStateShape } from '../redux/GlobalState';
+import { MessageCounters } from '../pages/message/Message';
+import { createAppStore, GlobalState, type GlobalStateShape } from '../redux/GlobalState';
 import { renderInHosts } from '../test/hosts';
 import { asWeb, pressKey } from '../test/webProps';
 
@@ -26,7 +27,7 @@ const OPENERS: {
   ui: () => ReactElement;
   name: string | RegExp;
   push?: [string, object];
-  named?: [string, object];
+  named?: [string, object?];
 }[] = [
   {
     what: 'a paper card',
@@ -96,6 +97,19 @@ const OPENERS: {
     name: '李四的主页',
     named: ['/otherUser', { userId: 9 }],
   },
+  ...(
+    [
+      ['评论/留言', '/leaveMessage'],
+      ['粉丝', '/fans'],
+      ['推荐', '/recommend'],
+      ['动态', '/dynamic'],
+    ] as const
+  ).map(([title, route]) => ({
+    what: `the messages tab's row "${title}"`,
+    ui: () => <MessageCounters statistic={{}} />,
+    name: title,
+    named: [route] as [string],
+  })),
 ];
 
 // the web build's key handlers are read while drawing; its navigator measures page elements
@@ -106,7 +120,11 @@ const renderOutsideNavigator = (ui: ReactElement) =>
     </Provider>,
   );
 
-beforeEach(() => configureHosts({ domain: 'svc.test' }));
+beforeEach(() => {
+  configureHosts({ domain: 'svc.test' });
+  // the messages tab asks for fresh counters after a list closes
+  jest.spyOn(GlobalState.timer, 'requestAndDispatch').mockResolvedValue(undefined);
+});
 
 describe('controls that open another screen', () => {
   const cases = OPENERS.flatMap((o) =>

@@ -55,7 +55,7 @@ async function open(messageStatistic?: Record<string, number>, rows: unknown[] |
 }
 
 const counterRow = (title: string) =>
-  screen.getAllByRole('button').find((b) => within(b).queryByText(title) !== null)!;
+  screen.getAllByRole('link').find((b) => within(b).queryByText(title) !== null)!;
 const names = () =>
   screen.getAllByRole('link', { name: /的主页$/ }).map((b) => b.props.accessibilityLabel);
 

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { readNumber, readRecords, readText } from '../../constant/read';
@@ -12,6 +12,7 @@ import { FontSize } from '../../theme/FontSize';
 import { Text } from '../../theme/Text';
 import { AssetImage } from '../../widget/AssetImage';
 import { Home } from '../../widget/Home';
+import { Link } from '../../widget/Link';
 import { CountCircle, MessageItem } from '../../widget/MessageItem';
 import { NoData } from '../../widget/NoData';
 import { SlidableRow } from '../../widget/SlidableRow';
@@ -75,6 +76,37 @@ const COUNTER_ROWS: CounterRow[] = [
   },
 ];
 
+const refreshCounters = () => void GlobalState.timer.requestAndDispatch();
+
+const openList = async (route: RouteName) => {
+  await Navigator.pushNamed(route);
+  refreshCounters();
+};
+
+/** The four counter rows; each opens its list screen, so each is a link. */
+export function MessageCounters({ statistic }: { statistic: UserCountRecord }) {
+  return (
+    <>
+      {COUNTER_ROWS.map((row, i) => {
+        const count = row.count(statistic);
+        return (
+          <Link
+            key={row.route}
+            onPress={() => void openList(row.route)}
+            style={[styles.counterRow, i > 0 && styles.counterDivider]}
+          >
+            <View style={{ marginTop: row.iconOffset }}>
+              <AssetImage path={row.icon} width={row.iconWidth} tint={row.tint} />
+            </View>
+            <Text style={styles.counterTitle}>{row.title}</Text>
+            {count !== undefined && count >= 1 ? <CountCircle text={String(count)} /> : null}
+          </Link>
+        );
+      })}
+    </>
+  );
+}
+
 interface ListState {
   loaded: boolean;
   conversationList: ConversationRecord[];
@@ -82,7 +114,6 @@ interface ListState {
 }
 
 const noStatistic: UserCountRecord = {};
-const refreshCounters = () => void GlobalState.timer.requestAndDispatch();
 
 /** The messages tab: the unread counters and the private-letter conversations. */
 export function Message() {
@@ -148,11 +179,6 @@ export function Message() {
     refreshCounters();
   };
 
-  const openList = async (route: RouteName) => {
-    await Navigator.pushNamed(route);
-    refreshCounters();
-  };
-
   const getPrivateLetterRow = (record: ConversationRecord, index: number) => (
     <View style={styles.conversation}>
       <SlidableRow
@@ -192,23 +218,7 @@ export function Message() {
   const body = (
     <View style={styles.page}>
       <TopTitle title="消息" color={Colors.lightPanel} showBack={false} />
-      {COUNTER_ROWS.map((row, i) => {
-        const count = row.count(messageStatistic);
-        return (
-          <Pressable
-            key={row.route}
-            accessibilityRole="button"
-            onPress={() => void openList(row.route)}
-            style={[styles.counterRow, i > 0 && styles.counterDivider]}
-          >
-            <View style={{ marginTop: row.iconOffset }}>
-              <AssetImage path={row.icon} width={row.iconWidth} tint={row.tint} />
-            </View>
-            <Text style={styles.counterTitle}>{row.title}</Text>
-            {count !== undefined && count >= 1 ? <CountCircle text={String(count)} /> : null}
-          </Pressable>
-        );
-      })}
+      <MessageCounters statistic={messageStatistic} />
       <View style={styles.band} />
       <Text style={styles.header}>全部私信</Text>
       <View style={styles.area}>{getAllPrivateLetters()}</View>
