@@ -296,3 +296,43 @@ test('logged in: the case library filtered, a case liked and commented, its gall
   await page.keyboard.press('Enter');
   await expectFocus(page, 'button', '私信');
 });
+
+test('the budget by keys: each new step takes the focus, forward and back', async ({ page }) => {
+  await skipAdvert(page);
+  await tabTo(page, 'tab', '预算');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: '下一步' })).toBeVisible();
+
+  // step one from a common size
+  await tabTo(page, 'button', '物料常用规格');
+  await page.keyboard.press('Enter');
+  await expectFocus(page, 'dialog', /./);
+  await tabTo(page, 'button', /mm/);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await tabTo(page, 'button', '下一步');
+  await page.keyboard.press('Enter');
+
+  // step two: its first field, not the bottom bar
+  await expect(page.getByRole('button', { name: '得到预算' })).toBeVisible();
+  await expectFocus(page, 'textbox', '张价');
+  await page.keyboard.type('0.5');
+  await tabTo(page, 'textbox', '成品数量');
+  await page.keyboard.type('1000');
+  await tabTo(page, 'button', '得到预算');
+  await page.keyboard.press('Enter');
+
+  // the results: their first control
+  await expect(page.getByText('正度开纸：')).toBeVisible();
+  await expectFocus(page, 'button', /^费用明细 /);
+
+  // back to step two, then to step one
+  await tabTo(page, 'button', '返回第二步', { back: true });
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: '得到预算' })).toBeVisible();
+  await expectFocus(page, 'textbox', '张价');
+  await tabTo(page, 'button', '返回第一步', { back: true });
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: '下一步' })).toBeVisible();
+  await expectFocus(page, 'textbox', '长');
+});

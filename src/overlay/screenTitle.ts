@@ -35,3 +35,16 @@ export function focusScreenTarget(target: HTMLElement): void {
   if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
   target.focus({ preventScroll: true });
 }
+
+/**
+ * Where the focus goes when one part of a screen takes the place of another (a step of a form):
+ * the part's first heading, else its first control.
+ */
+export function partFocusTarget(part: HTMLElement): HTMLElement | null {
+  const heading = Array.from(
+    part.querySelectorAll<HTMLElement>(
+      '[data-screen-title], [role="heading"], h1, h2, h3, h4, h5, h6',
+    ),
+  ).find(shown);
+  return heading ?? controlsIn(part).find(shown) ?? null;
+}

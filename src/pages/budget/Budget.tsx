@@ -1,12 +1,13 @@
 // The material budget tab: three steps to an estimate computed by the service.
 import React, { useCallback, useEffect, useReducer, useRef } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { asRecord, readRecords } from '../../constant/read';
 import { answeredOk } from '../../http/answeredOk';
 import { ServiceClient, type Result } from '../../http/ServiceClient';
 import { useRouteArgs } from '../../navigation/Navigator';
 import { Loading } from '../../overlay/Loading';
+import { focusScreenTarget, partFocusTarget } from '../../overlay/screenTitle';
 import { useGlobalState } from '../../redux/GlobalState';
 import { Colors } from '../../theme/Colors';
 import { Home } from '../../widget/Home';
@@ -22,7 +23,7 @@ import {
 import { createBudgetState, budgetReducer } from './budgetReducer';
 import { dosageRequest, numberRequest } from './budgetRequests';
 import { calculatorId, CONFIG_FILES, configLoaded, isReel } from './budgetState';
-import { PaperLockTip, StepBox, StepTip } from './BudgetStepFrame';
+import { PaperLockTip, StepBox, stepMark, StepTip } from './BudgetStepFrame';
 import { BudgetColors } from './budgetStyle';
 import { FirstStep } from './FirstStep';
 import { oftenSizeEntries, oftenSpecEntries, showOftenSheet } from './OftenSheets';
@@ -72,6 +73,8 @@ export function Budget() {
   const scrollToThird = useRef(false);
   const materialBar = useRef<BarScroller>(null);
   const partBar = useRef<BarScroller>(null);
+  const page = useRef<View>(null);
+  const shownStep = useRef(state.step);
 
   const loadConfigFile = useCallback((alive: { current: boolean }) => {
     for (const [field, path] of CONFIG_FILES) {
@@ -116,6 +119,17 @@ export function Budget() {
       return () => clearTimeout(t);
     }
   }, [state.step, state.calResult]);
+
+  // the step's button goes away with the focus: a keyboard user goes on from the new step
+  useEffect(() => {
+    if (shownStep.current === state.step) return;
+    shownStep.current = state.step;
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const root = page.current as unknown as HTMLElement | null;
+    const part = root?.querySelector<HTMLElement>(`[data-budget-step="${state.step}"]`);
+    const target = part ? partFocusTarget(part) : null;
+    if (target) focusScreenTarget(target);
+  }, [state.step]);
 
   /** Shows the step's messages; posts its request only when none is left. */
   const checkAndPost = async (step: 0 | 1, errors: Record<string, string>, action: string) => {
@@ -172,7 +186,7 @@ export function Budget() {
   };
 
   const body = (
-    <View style={styles.page}>
+    <View ref={page} style={styles.page}>
       <View style={styles.column}>
         <MaterialSelect ref={materialBar} {...barProps} />
         <SecondMaterialSelect ref={partBar} {...barProps} />
@@ -184,7 +198,10 @@ export function Budget() {
         ) : null}
         <StepTip step={state.step} onBack={(to) => dispatch({ type: 'backTo', step: to })} />
         <ScrollView ref={scrollRef} style={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={[styles.card, styles.firstCard, state.step > 0 && styles.firstShadow]}>
+          <View
+            style={[styles.card, styles.firstCard, state.step > 0 && styles.firstShadow]}
+            {...stepMark(0)}
+          >
             <StepBox
               index={0}
               step={state.step}
@@ -202,7 +219,10 @@ export function Budget() {
             </StepBox>
           </View>
           {state.step >= 1 ? (
-            <View style={[styles.card, styles.secondCard, state.step === 2 && styles.secondShadow]}>
+            <View
+              style={[styles.card, styles.secondCard, state.step === 2 && styles.secondShadow]}
+              {...stepMark(1)}
+            >
               <StepBox
                 index={1}
                 step={state.step}

@@ -16,6 +16,9 @@ import { PictureButton } from './BudgetInputs';
 import { lockTipText, type Step } from './budgetState';
 import { BudgetColors } from './budgetStyle';
 
+/** Marks the box of a step: where the focus goes when that step opens. */
+export const stepMark = (step: Step) => ({ dataSet: { budgetStep: String(step) } }) as object;
+
 export function showNotOpen(): void {
   void showDialog(() => <MessageConfirmDialog message="功能暂未开放" width={300} height={100} />);
 }

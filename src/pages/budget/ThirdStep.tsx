@@ -30,7 +30,7 @@ import {
   type BudgetResultRecord,
 } from './budgetResult';
 import { dosageList, historyList, type BudgetPageState } from './budgetState';
-import { ResetButton, SetupButton } from './BudgetStepFrame';
+import { ResetButton, SetupButton, stepMark } from './BudgetStepFrame';
 import { BudgetColors } from './budgetStyle';
 
 const REPORT_TEXT =
@@ -164,7 +164,7 @@ export function ThirdStep({ state, onReset, onDelete, onLayout }: ThirdStepProps
   if (state.step !== 2 || !state.calResult) return <View onLayout={onLayout} />;
   const results = dosageList(state);
   return (
-    <View onLayout={onLayout} style={styles.box}>
+    <View onLayout={onLayout} style={styles.box} {...stepMark(2)}>
       <View style={styles.inner}>
         {results.map((r, i) => (
           <View key={i}>
