@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, storeLogin, test } from './fixtures';
+import { demoUser, expect, storeLogin, test } from './fixtures';
 
 type Service = Parameters<typeof storeLogin>[1];
 
@@ -67,7 +67,7 @@ test.describe('start page', () => {
     service,
   }) => {
     await storeLogin(page, service);
-    const me = service.state.users.find((u) => u.token === DEMO.token)!;
+    const me = demoUser(service);
     const unread = UNREAD_KEYS.reduce((sum, k) => sum + me.counts[k], 0);
 
     await page.goto('/');

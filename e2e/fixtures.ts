@@ -52,6 +52,10 @@ export const test = base.extend<
 
 export { expect } from '@playwright/test';
 
+/** The demo account's user as the stand-in holds it now. */
+export const demoUser = (service: Service) =>
+  service.state.users.find((u) => u.token === DEMO.token)!;
+
 /** Seeds the page's storage with a login, as the app keeps it after a password login. */
 export async function storeLogin(page: Page, service: Service, token = DEMO.token): Promise<void> {
   // The app stores the user record as the login answer delivers it.

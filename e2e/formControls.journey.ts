@@ -7,7 +7,7 @@ import {
   SEARCH_HINT,
   type Service,
 } from './accountSteps';
-import { DEMO, expect, test } from './fixtures';
+import { DEMO, demoUser, expect, test } from './fixtures';
 
 const NEW_PHONE = '13712345671';
 
@@ -140,11 +140,9 @@ test('the avatar sheet is named by its opener', async ({ page, service }) => {
   await expect(page.getByRole('dialog')).not.toHaveAttribute('aria-labelledby');
 });
 
-const demo = (service: Service) => service.state.users.find((u) => u.token === DEMO.token)!;
-
 /** The demo account's conversation partners, latest conversation first. */
 function peers(service: Service): string[] {
-  const me = demo(service).userId;
+  const me = demoUser(service).userId;
   return service.state.messages.conversations
     .filter((c) => c.userIds.includes(me))
     .sort((a, b) =>

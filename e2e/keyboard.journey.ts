@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { SHOWCASE_CASE_ID } from '../devservice/data/cases';
-import { DEMO, expect, storeLogin, test } from './fixtures';
+import { DEMO, demoUser, expect, storeLogin, test } from './fixtures';
 
 /*
  * The app used with the keyboard alone: every move is a key on the page's keyboard. The journey
@@ -133,7 +133,7 @@ test('logged out: a prompt left by Escape, registration and reset, a login by En
   await expect(page.getByRole('heading', { name: '个人资料' })).toBeVisible();
   await expectFocus(page, 'button', /^签名/);
   expect(signatureRow.role).toBe('button');
-  const me = service.state.users.find((u) => u.token === DEMO.token)!;
+  const me = demoUser(service);
   await expect.poll(() => me.record.signs).toBe('只用键盘');
 
   // the city: province, then city, each picked by keys

@@ -1,12 +1,8 @@
-import { DEMO, expect, storeLogin, test } from './fixtures';
-
-type Service = Parameters<typeof storeLogin>[1];
+import { demoUser, expect, storeLogin, test } from './fixtures';
 
 const HINT = '搜索编号、纸名、颜色、种类';
 // what a paste of a long text brings: far more than a request address can hold
 const pasted = '纸'.repeat(10_000);
-
-const demo = (service: Service) => service.state.users.find((u) => u.token === DEMO.token)!;
 
 test('a very long keyword is cut to the field, and its search is answered', async ({
   page,
@@ -31,7 +27,7 @@ test('a very long letter is cut to the field, and goes out', async ({ page, serv
   await page.goto('/');
   await page.frameLocator('iframe[title="广告"]').getByRole('button', { name: '跳过' }).click();
   await page.getByRole('tab', { name: '消息' }).click();
-  const me = demo(service).userId;
+  const me = demoUser(service).userId;
   const [first] = service.state.messages.conversations
     .filter((c) => c.userIds.includes(me))
     .sort((a, b) =>

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, storeLogin, test } from './fixtures';
+import { demoUser, expect, storeLogin, test } from './fixtures';
 import { lastSeq, wheelUntilAsked, wheelUntilShown } from './scrolling';
 
 type Service = Parameters<typeof storeLogin>[1];
@@ -14,11 +14,9 @@ async function openMessages(page: Page, service: Service): Promise<void> {
   await expect(page.getByRole('heading', { name: '消息' })).toBeVisible();
 }
 
-const demo = (service: Service) => service.state.users.find((u) => u.token === DEMO.token)!;
-
 /** The demo account's conversations as the stand-in lists them, latest first. */
 function conversations(service: Service) {
-  const me = demo(service).userId;
+  const me = demoUser(service).userId;
   return service.state.messages.conversations
     .filter((c) => c.userIds.includes(me))
     .sort((a, b) =>
@@ -32,11 +30,11 @@ const nameOf = (service: Service, userId: number) =>
 const peerOf = (service: Service, c: { userIds: number[] }) =>
   nameOf(
     service,
-    c.userIds.find((id) => id !== demo(service).userId)!,
+    c.userIds.find((id) => id !== demoUser(service).userId)!,
   );
 
 test('the messages tab shows the counters and the conversations', async ({ page, service }) => {
-  const counts = demo(service).counts;
+  const counts = demoUser(service).counts;
   await openMessages(page, service);
   const row = (title: string) => page.getByRole('link', { name: title, exact: false }).first();
   await expect(row('评论/留言')).toContainText(
@@ -162,7 +160,9 @@ test('each counter row opens its list, which pages to its end', async ({ page, s
     await expect(page.getByRole('heading', { name: '消息' })).toBeVisible();
   }
   // 25 fans: three pages
-  const fans = [...service.state.follows.entries()].filter(([, s]) => s.has(demo(service).userId));
+  const fans = [...service.state.follows.entries()].filter(([, s]) =>
+    s.has(demoUser(service).userId),
+  );
   expect(fans).toHaveLength(25);
 });
 

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { SHOWCASE_CASE_ID } from '../devservice/data/cases';
-import { DEMO, expect, storeLogin, test } from './fixtures';
+import { demoUser, expect, storeLogin, test } from './fixtures';
 import { lastSeq, scrollTopOf, wheelUntilAsked, wheelUntilShown } from './scrolling';
 
 type Service = Parameters<typeof storeLogin>[1];
-
-const demo = (service: Service) => service.state.users.find((u) => u.token === DEMO.token)!;
 
 /** The pages of one action the stand-in was asked for, in order. */
 const pagesAsked = (service: Service, action: string, since = 0) =>
@@ -40,7 +38,7 @@ test("another user's tab bodies each scroll within the screen, and a grid's end 
   page,
   service,
 }) => {
-  const me = demo(service).userId;
+  const me = demoUser(service).userId;
   // a personal fan of the demo with more collected papers than one page
   const fan = service.state.users.find(
     (u) =>

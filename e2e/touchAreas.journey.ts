@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { MAIL_ACCOUNT } from '../devservice/data/accounts';
 import { createRaster, encodePng } from '../devservice/images/png';
 import { SHOWCASE_CASE_ID } from '../devservice/data/cases';
-import { DEMO, expect, storeLogin, test } from './fixtures';
+import { demoUser, expect, storeLogin, test } from './fixtures';
 import { wheelUntilShown } from './scrolling';
 import { touchFaults } from './touch';
 
@@ -249,7 +249,7 @@ test('the message centre, its four lists and a conversation: every control has i
   page,
   service,
 }) => {
-  const me = service.state.users.find((u) => u.token === DEMO.token)!.userId;
+  const me = demoUser(service).userId;
   const latest = service.state.messages.conversations
     .filter((c) => c.userIds.includes(me))
     .sort((a, b) =>
@@ -280,7 +280,7 @@ test('the mine tab, its lists, the profile, another user and the settings: every
   page,
   service,
 }) => {
-  const me = service.state.users.find((u) => u.token === DEMO.token)!;
+  const me = demoUser(service);
   await storeLogin(page, service);
   await pastAdvert(page);
   const { faults, measure } = collector(page);

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { SHOWCASE_CASE_ID } from '../devservice/data/cases';
-import { DEMO, expect, storeLogin, test } from './fixtures';
+import { demoUser, expect, storeLogin, test } from './fixtures';
 import { wheelUntilAsked } from './scrolling';
 
 type Service = Parameters<typeof storeLogin>[1];
-
-const demo = (service: Service) => service.state.users.find((u) => u.token === DEMO.token)!;
 
 /** Logged in by a stored login, past the advert, on the mine tab. */
 async function openMine(page: Page, service: Service): Promise<void> {
@@ -14,7 +12,7 @@ async function openMine(page: Page, service: Service): Promise<void> {
   await page.goto('/');
   await page.frameLocator('iframe').getByRole('button', { name: '跳过' }).click();
   await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByText(demo(service).record.userName)).toBeVisible();
+  await expect(page.getByText(demoUser(service).record.userName)).toBeVisible();
 }
 
 /** The requests of one action the stand-in has seen, with their page. */
@@ -32,7 +30,7 @@ const asksPage =
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
 
 test('the mine tab counts, and each list opens and pages', async ({ page, service }) => {
-  const me = demo(service);
+  const me = demoUser(service);
   await openMine(page, service);
   const c = { ...me.counts };
   const uploads = c.caseUploadCount + c.chartletUploadCount + c.experienceUploadCount;
@@ -85,7 +83,7 @@ test('the mine tab counts, and each list opens and pages', async ({ page, servic
 });
 
 test('search the follow list and the collected papers', async ({ page, service }) => {
-  const me = demo(service);
+  const me = demoUser(service);
   await openMine(page, service);
   const followed = [...service.state.follows.get(me.userId)!].map(
     (id) => service.state.users.find((u) => u.userId === id)!.record.userName,
@@ -130,7 +128,7 @@ test('edit the signature in the own profile', async ({ page, service }) => {
   await field.press('Enter');
   await expect(page.getByRole('heading', { name: '个人资料' })).toBeVisible();
   await expect(page.getByText('x&power=3')).toBeVisible();
-  expect(demo(service).record).toMatchObject({ signs: 'x&power=3', power: 2 });
+  expect(demoUser(service).record).toMatchObject({ signs: 'x&power=3', power: 2 });
 });
 
 test("open a case author's page, follow, write a letter and page its tabs", async ({
@@ -185,7 +183,7 @@ test('change the place: the profile and the mine tab show it at once', async ({
   await page.getByRole('radio', { name: '上海' }).click();
   await page.getByRole('radio').filter({ hasText: '徐汇区' }).first().click();
   await expect(page.getByText('上海-徐汇区')).toBeVisible();
-  expect(demo(service).record).toMatchObject({ province: '上海', city: '徐汇区' });
+  expect(demoUser(service).record).toMatchObject({ province: '上海', city: '徐汇区' });
   await back(page);
   await expect(page.getByText('上海市 / 设计师')).toBeVisible();
 });
