@@ -2,20 +2,16 @@ import type { Page } from '@playwright/test';
 
 import { SHOWCASE_CASE_ID } from '../devservice/data/cases';
 import { demoUser, expect, storeLogin, test } from './fixtures';
-import { lastSeq, scrollTopOf, wheelUntilAsked, wheelUntilShown } from './scrolling';
+import {
+  asksPage,
+  lastSeq,
+  pagesAsked,
+  scrollTopOf,
+  wheelUntilAsked,
+  wheelUntilShown,
+} from './scrolling';
 
 type Service = Parameters<typeof storeLogin>[1];
-
-/** The pages of one action the stand-in was asked for, in order. */
-const pagesAsked = (service: Service, action: string, since = 0) =>
-  service.control
-    .lastRequests()
-    .filter((r) => r.seq > since && r.url.includes(`action=${action}`))
-    .map((r) => new URL(r.url, 'http://x').searchParams.get('pageIndex'));
-
-const asksPage = (action: string, page: number) => (url: string) =>
-  url.includes(`action=${action}`) &&
-  new URL(url, 'http://x').searchParams.get('pageIndex') === String(page);
 
 async function pastAdvert(page: Page, service: Service): Promise<void> {
   await storeLogin(page, service);

@@ -18,6 +18,21 @@ export function lastSeq(service: Service): number {
   return service.control.lastRequests(1).at(-1)?.seq ?? 0;
 }
 
+/** The pages of one action the stand-in was asked for (after log position `since`), in order. */
+export const pagesAsked = (service: Service, action: string, since = 0) =>
+  service.control
+    .lastRequests()
+    .filter((r) => r.seq > since && r.url.includes(`action=${action}`))
+    .map((r) => new URL(r.url, 'http://x').searchParams.get('pageIndex'));
+
+/** Matches a request of the action for that page, its address holding `extra` too. */
+export const asksPage =
+  (action: string, page: number, extra = '') =>
+  (url: string) =>
+    url.includes(`action=${action}`) &&
+    new URL(url, 'http://x').searchParams.get('pageIndex') === String(page) &&
+    url.includes(extra);
+
 /**
  * Wheels over the list until a request that `asks` matches arrives, and checks the list moved and
  * that the request came after the input, not before (a short list asks by itself).

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SHOWCASE_CASE_ID } from '../devservice/data/cases';
 import { demoUser, expect, storeLogin, test } from './fixtures';
-import { wheelUntilAsked } from './scrolling';
+import { asksPage, pagesAsked, wheelUntilAsked } from './scrolling';
 
 type Service = Parameters<typeof storeLogin>[1];
 
@@ -14,18 +14,6 @@ async function openMine(page: Page, service: Service): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByText(demoUser(service).record.userName)).toBeVisible();
 }
-
-/** The requests of one action the stand-in has seen, with their page. */
-const pagesAsked = (service: Service, action: string) =>
-  service.control
-    .lastRequests()
-    .filter((r) => r.url.includes(`action=${action}`))
-    .map((r) => new URL(r.url, 'http://x').searchParams.get('pageIndex'));
-
-const asksPage =
-  (action: string, page: number, extra = '') =>
-  (url: string) =>
-    url.includes(`action=${action}`) && url.includes(`pageIndex=${page}`) && url.includes(extra);
 
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
 
