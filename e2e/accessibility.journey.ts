@@ -2,12 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { SHOWCASE_CASE_ID } from '../devservice/data/cases';
-import { fillRegistration } from './accountSteps';
-import { expect, storeLogin, test } from './fixtures';
-
-type Service = Parameters<typeof storeLogin>[1];
-
-const HINT = '搜索编号、纸名、颜色、种类';
+import { fillRegistration, openApp, SEARCH_HINT, type Service } from './accountSteps';
+import { expect, test } from './fixtures';
 
 /**
  * The rules engine over what the page shows now. The colours are the product's own (several
@@ -26,10 +22,7 @@ async function expectNoViolations(page: Page, state: string): Promise<void> {
 }
 
 async function openLibrary(page: Page, service: Service): Promise<void> {
-  await storeLogin(page, service);
-  await page.goto('/');
-  await page.frameLocator('iframe').getByRole('button', { name: '跳过' }).click();
-  await expect(page.getByPlaceholder(HINT)).toBeVisible();
+  await openApp(page, service);
   await expect(page.getByRole('button', { name: '下载图片' }).first()).toBeVisible();
 }
 
@@ -39,8 +32,8 @@ async function openPaper(page: Page, service: Service) {
       p.weight.includes('/') &&
       service.state.papers.some((v) => v.seriesId === p.seriesId && v !== p),
   )!;
-  await page.getByPlaceholder(HINT).fill(String(paper.paperId));
-  await page.getByPlaceholder(HINT).press('Enter');
+  await page.getByPlaceholder(SEARCH_HINT).fill(String(paper.paperId));
+  await page.getByPlaceholder(SEARCH_HINT).press('Enter');
   await page.getByRole('link', { name: paper.name, exact: true }).first().click();
   await expect(page.getByText(`${paper.name} ${paper.paperId}`)).toBeVisible();
 }
@@ -210,8 +203,7 @@ test('login, registration, reset, profile completion with its pickers and the av
   page,
   service,
 }) => {
-  await page.goto('/');
-  await page.frameLocator('iframe').getByRole('button', { name: '跳过' }).click();
+  await openApp(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByLabel('手机号/邮箱')).toBeVisible();
   await expectNoViolations(page, 'login');
@@ -350,8 +342,8 @@ async function openShowcaseCase(page: Page, service: Service): Promise<void> {
   )!;
   const paper = service.state.papers.find((p) => p.paperId === line.paperId)!;
   await openLibrary(page, service);
-  await page.getByPlaceholder(HINT).fill(String(paper.paperId));
-  await page.getByPlaceholder(HINT).press('Enter');
+  await page.getByPlaceholder(SEARCH_HINT).fill(String(paper.paperId));
+  await page.getByPlaceholder(SEARCH_HINT).press('Enter');
   await page.getByRole('link', { name: paper.name, exact: true }).first().click();
   await page.getByRole('link', { name: c.name, exact: true }).click();
   await expect(page.getByTestId('case-page').getByText(c.name, { exact: true })).toBeVisible();
@@ -360,8 +352,7 @@ async function openShowcaseCase(page: Page, service: Service): Promise<void> {
 test('links act on Enter and Space; the focus lands on the new screen and comes back', async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.frameLocator('iframe').getByRole('button', { name: '跳过' }).click();
+  await openApp(page);
   await page.getByRole('tab', { name: '我的' }).click();
   const register = page.getByRole('link', { name: '立即注册' });
   await register.focus();
@@ -567,7 +558,7 @@ test('a search by Enter leaves the focus in its field, also when nothing is foun
   service,
 }) => {
   await openLibrary(page, service);
-  const field = page.getByPlaceholder(HINT);
+  const field = page.getByPlaceholder(SEARCH_HINT);
   await field.fill('没有这样的纸');
   await field.press('Enter');
   await expect(page.getByRole('button', { name: /^下载图片/ })).toHaveCount(0);

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { SHOWCASE_CASE_ID } from '../devservice/data/cases';
-import { demoUser, expect, storeLogin, test } from './fixtures';
+import { openApp } from './accountSteps';
+import { demoUser, expect, test } from './fixtures';
 import {
   asksPage,
   lastSeq,
@@ -10,14 +11,6 @@ import {
   wheelUntilAsked,
   wheelUntilShown,
 } from './scrolling';
-
-type Service = Parameters<typeof storeLogin>[1];
-
-async function pastAdvert(page: Page, service: Service): Promise<void> {
-  await storeLogin(page, service);
-  await page.goto('/');
-  await page.frameLocator('iframe').getByRole('button', { name: '跳过' }).click();
-}
 
 /** Wheels over the list up by `up`, then down to its end again. */
 async function upAndBack(page: Page, list: ReturnType<Page['getByTestId']>, up: number) {
@@ -43,7 +36,7 @@ test("another user's tab bodies each scroll within the screen, and a grid's end 
       (service.state.collections.get(u.userId)?.length ?? 0) > 12,
   )!;
   expect(fan).toBeDefined();
-  await pastAdvert(page, service);
+  await openApp(page, service);
   await page.getByRole('tab', { name: '消息' }).click();
   await page.getByRole('link', { name: '粉丝' }).first().click();
   const fans = page.getByTestId('fans-list');
@@ -88,7 +81,7 @@ test('the fan management list asks past its ten rows by itself, then by the whee
   page,
   service,
 }) => {
-  await pastAdvert(page, service);
+  await openApp(page, service);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('link', { name: /^粉丝 \d+$/ }).click();
   await expect(page.getByRole('heading', { name: '粉丝管理' })).toBeVisible();
@@ -108,7 +101,7 @@ test('a failing comment page is asked once per arrival at the end, not while the
   service,
 }) => {
   const c = service.state.cases.find((x) => x.caseId === SHOWCASE_CASE_ID)!;
-  await pastAdvert(page, service);
+  await openApp(page, service);
   await page.getByRole('tab', { name: '案例' }).click();
   const hint = '搜索物料、纸名、工艺、用纸种类';
   await page.getByPlaceholder(hint).fill(c.name);
@@ -153,7 +146,7 @@ test('a case library page whose connection dropped is asked again at the next ar
   page,
   service,
 }) => {
-  await pastAdvert(page, service);
+  await openApp(page, service);
   await page.getByRole('tab', { name: '案例' }).click();
   const grid = page.getByTestId('case-grid');
   await expect(grid.getByRole('link').first()).toBeVisible();

@@ -1,16 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { SHOWCASE_CASE_ID } from '../devservice/data/cases';
-import { demoUser, expect, storeLogin, test } from './fixtures';
+import { openApp, SEARCH_HINT, type Service } from './accountSteps';
+import { demoUser, expect, test } from './fixtures';
 import { asksPage, pagesAsked, wheelUntilAsked } from './scrolling';
-
-type Service = Parameters<typeof storeLogin>[1];
 
 /** Logged in by a stored login, past the advert, on the mine tab. */
 async function openMine(page: Page, service: Service): Promise<void> {
-  await storeLogin(page, service);
-  await page.goto('/');
-  await page.frameLocator('iframe').getByRole('button', { name: '跳过' }).click();
+  await openApp(page, service);
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByText(demoUser(service).record.userName)).toBeVisible();
 }
@@ -125,13 +122,10 @@ test("open a case author's page, follow, write a letter and page its tabs", asyn
 }) => {
   const c = service.state.cases.find((x) => x.caseId === SHOWCASE_CASE_ID)!;
   const author = service.state.users.find((u) => u.userId === c.userId)!;
-  await storeLogin(page, service);
-  await page.goto('/');
-  await page.frameLocator('iframe').getByRole('button', { name: '跳过' }).click();
+  await openApp(page, service);
   const paperId = (c.paperList as { paperId: number }[])[0].paperId;
-  const hint = '搜索编号、纸名、颜色、种类';
-  await page.getByPlaceholder(hint).fill(String(paperId));
-  await page.getByPlaceholder(hint).press('Enter');
+  await page.getByPlaceholder(SEARCH_HINT).fill(String(paperId));
+  await page.getByPlaceholder(SEARCH_HINT).press('Enter');
   const paper = service.state.papers.find((p) => p.paperId === paperId)!;
   await page.getByRole('link', { name: paper.name, exact: true }).first().click();
   await page.getByRole('link', { name: c.name, exact: true }).click();
