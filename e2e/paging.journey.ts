@@ -120,11 +120,7 @@ test('a failing comment page is asked once per arrival at the end, not while the
   // down to the end, where page 2 fails; then the page rests there for 5 s
   const since = lastSeq(service);
   const top = await scrollTopOf(view);
-  await view.hover();
-  for (let i = 0; i < 40 && pagesAsked(service, 'commentList', since).length === 0; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(150);
-  }
+  await wheelUntilAsked(page, service, view, asksPage('commentList', 2), { deltaY: 1500 });
   expect(await scrollTopOf(view)).toBeGreaterThan(top);
   await page.waitForTimeout(5000);
   expect(pagesAsked(service, 'commentList', since)).toEqual(['2']);
