@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { SHOWCASE_CASE_ID } from '../devservice/data/cases';
-import { fillRegistration, openApp, SEARCH_HINT, type Service } from './accountSteps';
+import { back, fillRegistration, openApp, SEARCH_HINT, type Service } from './accountSteps';
 import { expect, test } from './fixtures';
 
 /**
@@ -161,8 +161,6 @@ test('Space toggles checkboxes and switches; the closed drawer leaves no control
 // ---- the later areas -------------------------------------------------------------------
 
 const NEW_PHONE = '13712345671';
-
-const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
 
 test('the case library, its drawer, a case with comments, the gallery, the panel and the report pass', async ({
   page,

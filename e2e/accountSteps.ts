@@ -14,6 +14,9 @@ export async function openApp(page: Page, service?: Service): Promise<void> {
   await expect(page.getByPlaceholder(SEARCH_HINT)).toBeVisible();
 }
 
+/** Presses the back button of the screen on top. */
+export const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
+
 /** Opens the app and goes from the "我的" tab's login to the registration. */
 export async function openRegistration(page: Page): Promise<void> {
   await openApp(page);

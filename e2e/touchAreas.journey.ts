@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { MAIL_ACCOUNT } from '../devservice/data/accounts';
 import { createRaster, encodePng } from '../devservice/images/png';
 import { SHOWCASE_CASE_ID } from '../devservice/data/cases';
+import { back } from './accountSteps';
 import { demoUser, expect, storeLogin, test } from './fixtures';
 import { wheelUntilShown } from './scrolling';
 import { touchFaults } from './touch';
@@ -159,8 +160,6 @@ async function search(page: Page, hint: string, text: string): Promise<void> {
 
 const heading = (page: Page, name: string) =>
   expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
-const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
-
 test('the case library and a case with its comments and pictures: every control has its own', async ({
   page,
   service,

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { SHOWCASE_CASE_ID } from '../devservice/data/cases';
-import { openApp, SEARCH_HINT, type Service } from './accountSteps';
+import { back, openApp, SEARCH_HINT, type Service } from './accountSteps';
 import { demoUser, expect, test } from './fixtures';
 import { asksPage, pagesAsked, wheelUntilAsked } from './scrolling';
 
@@ -11,8 +11,6 @@ async function openMine(page: Page, service: Service): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByText(demoUser(service).record.userName)).toBeVisible();
 }
-
-const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
 
 test('the mine tab counts, and each list opens and pages', async ({ page, service }) => {
   const me = demoUser(service);
