@@ -367,7 +367,7 @@ test('links act on Enter and Space; the focus lands on the new screen and comes 
   await expectFocusOn(page, 'button', '返回');
   await page.keyboard.press('Enter');
   await expectFocusOn(page, 'link', '《用户协议》');
-  await page.getByRole('button', { name: '返回' }).last().click();
+  await back(page);
   await expectFocusOn(page, 'link', '立即注册');
 
   await page.keyboard.press('Tab');
@@ -383,7 +383,7 @@ test('the paper lines and the comment authors of a case are links', async ({ pag
   await line.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: '物料预算' })).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).last().click();
+  await back(page);
   await expect(line).toBeFocused();
 
   const comment = service.state.caseLibrary.comments.filter((x) => x.caseId === c.caseId).at(-1)!;
@@ -587,7 +587,7 @@ test('the mine tab and the settings open their screens by links, on Enter and on
     await page.keyboard.press(i % 2 ? ' ' : 'Enter');
     await expect(page.getByRole('heading', { name: heading })).toBeVisible();
     if (i < rows.length - 1) {
-      await page.getByRole('button', { name: '返回' }).last().click();
+      await back(page);
       await expect(link).toBeFocused();
     }
   }
@@ -598,7 +598,7 @@ test('the mine tab and the settings open their screens by links, on Enter and on
     await page.getByRole('link', { name }).focus();
     await page.keyboard.press(key);
     await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-    await page.getByRole('button', { name: '返回' }).last().click();
+    await back(page);
     await expect(page.getByRole('heading', { name: '个人设置' })).toBeVisible();
   }
 });
@@ -638,6 +638,6 @@ test("another user's page puts the focus on the user's name, its heading", async
     .first()
     .click();
   await expectFocusOn(page, 'heading', String(author.userName));
-  await page.getByRole('button', { name: '返回' }).last().click();
+  await back(page);
   await expectFocusOn(page, 'link', `${author.userName}的主页`);
 });

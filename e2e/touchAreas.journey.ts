@@ -360,7 +360,7 @@ test('the feedback form with a picture added, and the report of a case: every co
   await back(page);
 
   const c = service.state.cases.find((x) => x.caseId === SHOWCASE_CASE_ID)!;
-  await page.getByRole('button', { name: '返回' }).last().click();
+  await back(page);
   await page.getByRole('tab', { name: '案例' }).click();
   await search(page, '搜索物料、纸名、工艺、用纸种类', c.name);
   await page.getByRole('link', { name: c.name, exact: true }).first().click();
