@@ -1,6 +1,6 @@
-import { demoUser, expect, storeLogin, test } from './fixtures';
+import { openApp, SEARCH_HINT } from './accountSteps';
+import { demoUser, expect, test } from './fixtures';
 
-const HINT = '搜索编号、纸名、颜色、种类';
 // what a paste of a long text brings: far more than a request address can hold
 const pasted = '纸'.repeat(10_000);
 
@@ -9,9 +9,8 @@ test('a very long keyword is cut to the field, and its search is answered', asyn
   service,
 }) => {
   await page.addInitScript(() => localStorage.setItem('agreedAgreement', 'true'));
-  await page.goto('/');
-  await page.frameLocator('iframe[title="广告"]').getByRole('button', { name: '跳过' }).click();
-  const box = page.getByPlaceholder(HINT);
+  await openApp(page);
+  const box = page.getByPlaceholder(SEARCH_HINT);
   await box.fill(pasted);
   const kept = await box.inputValue();
   expect(kept.length).toBeLessThan(1000);
@@ -23,9 +22,7 @@ test('a very long keyword is cut to the field, and its search is answered', asyn
 });
 
 test('a very long letter is cut to the field, and goes out', async ({ page, service }) => {
-  await storeLogin(page, service);
-  await page.goto('/');
-  await page.frameLocator('iframe[title="广告"]').getByRole('button', { name: '跳过' }).click();
+  await openApp(page, service);
   await page.getByRole('tab', { name: '消息' }).click();
   const me = demoUser(service).userId;
   const [first] = service.state.messages.conversations

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { openRegistration } from './accountSteps';
 import { expect, test } from './fixtures';
-
-const HINT = '搜索编号、纸名、颜色、种类';
 
 /** Serves the agreement page as the given body, then opens it from the registration screen. */
 async function openAgreement(page: Page, body: string): Promise<void> {
@@ -10,11 +9,7 @@ async function openAgreement(page: Page, body: string): Promise<void> {
     route.fulfill({ contentType: 'text/html; charset=utf-8', body }),
   );
   await page.addInitScript(() => localStorage.setItem('agreedAgreement', 'true'));
-  await page.goto('/');
-  await page.frameLocator('iframe[title="广告"]').getByRole('button', { name: '跳过' }).click();
-  await expect(page.getByPlaceholder(HINT)).toBeVisible();
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('link', { name: '立即注册' }).click();
+  await openRegistration(page);
   await page.getByRole('link', { name: '《用户协议》' }).click();
 }
 
