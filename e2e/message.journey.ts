@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demoUser, expect, storeLogin, test } from './fixtures';
-import { lastSeq, wheelUntilAsked, wheelUntilShown } from './scrolling';
+import { lastSeq, pagesAsked, wheelUntilAsked, wheelUntilShown } from './scrolling';
 
 type Service = Parameters<typeof storeLogin>[1];
 
@@ -83,15 +83,10 @@ test('a conversation: send two letters, page up to the oldest, no letter twice; 
   const list = page.getByTestId('letter-list');
   const since = lastSeq(service);
   await wheelUntilShown(page, list, page.getByText('全部加载完毕'), { deltaY: -1500 });
-  const letterPages = (after: number) =>
-    service.control
-      .lastRequests(undefined, '/app/message')
-      .filter((r) => r.seq > after && r.url.includes('action=sendMessageList'))
-      .map((r) => new URL(r.url, 'http://x').searchParams.get('pageIndex'));
   // ten short letters may not fill the view, which then asks page 2 by itself; the last page
   // comes by the wheel
-  expect(letterPages(0)).toEqual(['1', '2', '3']);
-  expect(letterPages(since)).toContain('3');
+  expect(pagesAsked(service, 'sendMessageList')).toEqual(['1', '2', '3']);
+  expect(pagesAsked(service, 'sendMessageList', since)).toContain('3');
   for (const l of long.letters) {
     await expect(list.getByText(l.content, { exact: true })).toHaveCount(
       long.letters.filter((x) => x.content === l.content).length,
