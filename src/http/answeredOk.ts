@@ -9,6 +9,6 @@ export function answeredOk(result: Result): boolean {
 }
 
 /** A body that did not decode: code 200 with the raw text as data, and no message of its own. */
-export function undecoded(result: Result): boolean {
+export function undecoded(result: Pick<Result, 'code' | 'data' | 'raw'>): boolean {
   return result.code === 200 && typeof result.data === 'string' && result.data === result.raw;
 }

@@ -1,6 +1,8 @@
 import { createContext, useContext } from 'react';
 import { Platform } from 'react-native';
 
+import { controlsIn, shown } from './screenTitle';
+
 /** The host layer a component is drawn in: its id names its title for the dialog's name. */
 export interface LayerInfo {
   id: number;
@@ -18,13 +20,8 @@ export function layerTitleId(id: number): string {
   return `layer-title-${id}`;
 }
 
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
 function focusables(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (el) => el.getClientRects().length > 0,
-  );
+  return controlsIn(root).filter(shown);
 }
 
 /**

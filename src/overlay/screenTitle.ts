@@ -5,9 +5,10 @@
 export const screenTitleMark = { dataSet: { screenTitle: 'true' } } as object;
 
 const CONTROLS =
-  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-function shown(el: Element): boolean {
+/** Drawn on the page (not inside a hidden or covered part). */
+export function shown(el: Element): boolean {
   return el.getClientRects().length > 0;
 }
 

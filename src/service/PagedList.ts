@@ -4,6 +4,7 @@ import { useState, useSyncExternalStore } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { readNumber } from '../constant/read';
+import { undecoded } from '../http/answeredOk';
 
 /** One page as a list reads it from a code 200 answer. */
 export interface PageOf<T> {
@@ -179,8 +180,7 @@ export class PagedList<Q, T> {
    * and its paging as they were, so the next arrival at the end asks that page again.
    */
   private readAnswer(page: number, answer: PageAnswer): PageOf<T> | undefined {
-    const undecoded = typeof answer.data === 'string' && answer.data === answer.raw;
-    if (page > 1 && undecoded) return undefined;
+    if (page > 1 && undecoded(answer)) return undefined;
     const pageOf = this.options.read(answer.data, page);
     if (pageOf.emptied || page === 1) return pageOf;
     if (pageOf.records === undefined) return undefined;

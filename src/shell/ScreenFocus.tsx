@@ -3,7 +3,7 @@ import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { hasOpenHostLayer } from '../overlay/DialogHost';
-import { controlsIn, focusScreenTarget, screenFocusTarget } from '../overlay/screenTitle';
+import { controlsIn, focusScreenTarget, screenFocusTarget, shown } from '../overlay/screenTitle';
 
 /** Filled in by the first screen's focus: the page's first screen is no screen change. */
 let firstScreenSeen = false;
@@ -30,10 +30,6 @@ function watchPointer(): void {
   document.addEventListener('pointercancel', up, true);
 }
 watchPointer.on = false;
-
-function shown(el: Element): boolean {
-  return el.getClientRects().length > 0;
-}
 
 /** The control that opened the screen above, and its place among the screen's controls. */
 interface Opener {

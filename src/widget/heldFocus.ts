@@ -3,17 +3,13 @@ import { Platform, type View } from 'react-native';
 
 import { hasOpenHostLayer } from '../overlay/DialogHost';
 import { holdFocus } from '../overlay/layerFocus';
-import { focusScreenTarget, screenFocusTarget } from '../overlay/screenTitle';
-
-const CONTROLS =
-  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+import { controlsIn, focusScreenTarget, screenFocusTarget, shown } from '../overlay/screenTitle';
 
 /** The first control inside a drawn part of the page, if any (browser only). */
 export function firstControlIn(node: unknown): HTMLElement | null {
   if (Platform.OS !== 'web' || !node || typeof (node as Element).querySelector !== 'function')
     return null;
-  const all = Array.from((node as Element).querySelectorAll<HTMLElement>(CONTROLS));
-  return all.find((el) => el.getClientRects().length > 0) ?? null;
+  return controlsIn(node as HTMLElement).find(shown) ?? null;
 }
 
 export interface HeldFocusOptions {
