@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Navigator } from '../../navigation/Navigator';
 import { LogoutAction, UpdateUseAction } from '../../redux/actions';
 import { renderScreen } from '../../test/renderWithProviders';
-import { LOGGED_IN, press, scriptService } from '../../test/userKit';
+import { LOGGED_IN, scriptService } from '../../test/userKit';
 
 afterEach(() => jest.restoreAllMocks());
 
