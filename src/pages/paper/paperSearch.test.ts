@@ -246,10 +246,10 @@ describe('paging', () => {
     model.start();
     await svc.answer();
     for (let i = 0; i < 2; i++) {
-      model.onEndReached();
+      model.list.loadMore();
       await svc.answer();
     }
-    model.onEndReached();
+    model.list.loadMore();
     expect(pages()).toEqual(['1:', '2:', '3:']);
     expect(ids()).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
   });
@@ -258,9 +258,9 @@ describe('paging', () => {
     const { svc, model, ids, pages } = open(30);
     model.start();
     await svc.answer();
-    model.onEndReached();
+    model.list.loadMore();
     await svc.answer(0, true);
-    model.onEndReached();
+    model.list.loadMore();
     await svc.answer();
     expect(pages()).toEqual(['1:', '2:', '2:']);
     expect(ids()).toHaveLength(24);
@@ -272,7 +272,7 @@ describe('paging', () => {
     model.start();
     await svc.answer();
     type('金属');
-    model.onEndReached();
+    model.list.loadMore();
     await svc.answer();
     expect(pages()).toEqual(['1:金', '2:金']);
   });
@@ -281,14 +281,14 @@ describe('paging', () => {
     const { svc, model, ids, pages, type } = open(25);
     model.start();
     await svc.answer();
-    model.onEndReached();
+    model.list.loadMore();
     type('纸');
     model._loadPage(true);
     expect(pages()).toEqual(['1:', '2:', '1:纸']);
     await svc.answer(1);
     await svc.answer(0);
     expect(ids()).toEqual(Array.from({ length: 12 }, (_, i) => i + 1));
-    model.onEndReached();
+    model.list.loadMore();
     expect(pages().at(-1)).toBe('2:纸');
   });
 
@@ -327,7 +327,7 @@ describe('paging', () => {
     model.start();
     await new Promise((r) => setTimeout(r, 0));
     if (refresh) model._loadPage(true);
-    else model.onEndReached();
+    else model.list.loadMore();
     await new Promise((r) => setTimeout(r, 0));
     expect(model.getView().paperList.map((p) => p.paperId)).toEqual(ids);
     expect(model.getView().loaded).toBe(true);
@@ -350,7 +350,7 @@ describe('paging', () => {
     answer({ code: 200, data: { totalNumber: 0, paperResult: [] } });
     await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual([true]);
-    model.onEndReached();
+    model.list.loadMore();
     expect(calls).toHaveLength(1);
   });
 });

@@ -272,11 +272,6 @@ export class PaperLibraryModel {
     else this.list.loadMore();
   };
 
-  /** The end of the grid was reached. */
-  onEndReached = (): void => {
-    this.list.loadMore();
-  };
-
   onFilterItemChanged = (value: ItemChangedValue): void => {
     this.setCopies(onFilterItemChanged(this.copies, value));
   };
