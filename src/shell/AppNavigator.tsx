@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, useRoute, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, type ComponentType, type ReactNode } from 'react';
+import React, { useEffect, type ReactNode } from 'react';
 
 import {
   isInstantRoute,
@@ -38,27 +38,13 @@ function NamedRoute() {
   const params = route.params as StackParams | undefined;
   const build = params?.kind === 'named' ? params.build : (route.name as RouteName);
   const Screen = routes[build] ?? routes[route.name as RouteName];
-  return (
-    <ScreenFocus>
-      <Screen />
-    </ScreenFocus>
-  );
+  return <Screen />;
 }
 
-/** A screen pushed without a route name, inside the same focus rule as the named ones. */
-function withScreenFocus(Screen: ComponentType): ComponentType {
-  return function FocusedScreen() {
-    return (
-      <ScreenFocus>
-        <Screen />
-      </ScreenFocus>
-    );
-  };
+/** Every screen of the stack, named or pushed without a name, takes the focus the same way. */
+function screenLayout({ children }: { children: ReactNode }) {
+  return <ScreenFocus>{children}</ScreenFocus>;
 }
-
-const focusedInternalScreens = Object.entries(internalScreens).map(
-  ([name, component]) => [name, withScreenFocus(component as ComponentType)] as const,
-);
 
 const TEST_HOST = '__test__';
 
@@ -84,6 +70,7 @@ export function AppNavigator({ initialRoute, testContent }: AppNavigatorProps) {
       documentTitle={{ formatter: () => '卷云集' }}
     >
       <Stack.Navigator
+        screenLayout={screenLayout}
         screenOptions={{
           headerShown: false,
           contentStyle: { backgroundColor: Colors.white },
@@ -98,7 +85,7 @@ export function AppNavigator({ initialRoute, testContent }: AppNavigatorProps) {
             options={{ animation: isInstantRoute(name) ? 'none' : 'default' }}
           />
         ))}
-        {focusedInternalScreens.map(([name, component]) => (
+        {Object.entries(internalScreens).map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />
         ))}
         {testContent !== undefined ? (
